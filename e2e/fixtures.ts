@@ -1,0 +1,89 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+// Shared end-to-end helpers: the stand-in server's control, the login cookie
+// and a played native shell.
+export interface LoggedRequest {
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: string
+}
+
+export interface Fault {
+  method?: string
+  path: string
+  delay?: number
+  status?: number
+  empty?: boolean
+  body?: unknown
+  times?: number
+}
+
+export const SESSION = 'e2e-session-0001'
+export const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+export const IOS_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148'
+
+export class StandIn {
+  constructor(private page: Page) {}
+
+  async fault(fault: Fault): Promise<void> {
+    await this.page.request.post('/__test/fault', { data: fault })
+  }
+
+  async requests(path?: string | RegExp): Promise<LoggedRequest[]> {
+    const all = (await (await this.page.request.get('/__test/requests')).json()) as LoggedRequest[]
+    if (path === undefined) return all
+    return all.filter((r) => (typeof path === 'string' ? r.path === path : path.test(r.path)))
+  }
+}
+
+/** What the played shell received: Android iwebaction texts and iOS nativeproxy:// addresses. */
+export async function shellMessages(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __shell: string[] }).__shell ?? [])
+}
+
+/** Plays the Android shell: window.android.iwebaction records what it receives. */
+export async function playAndroidShell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = []
+    ;(window as unknown as { __shell: string[] }).__shell = log
+    ;(window as unknown as { android: unknown }).android = { iwebaction: (text: string) => log.push(text) }
+  })
+}
+
+/** Plays the iOS shell: a callbackHandler and nativeproxy:// navigations caught before they leave. */
+export async function playIosShell(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const log: string[] = []
+    ;(window as unknown as { __shell: string[] }).__shell = log
+    ;(window as unknown as { webkit: unknown }).webkit = {
+      messageHandlers: { callbackHandler: { postMessage() {} } },
+    }
+  })
+  await page.route(/^nativeproxy:/, (route) => route.abort())
+  page.on('request', (request) => {
+    if (request.url().startsWith('nativeproxy:'))
+      void page
+        .evaluate((u) => (window as unknown as { __shell: string[] }).__shell.push(u), request.url())
+        .catch(() => undefined)
+  })
+}
+
+export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
+  standIn: async ({ page }, use) => {
+    await page.request.post('/__test/reset')
+    await use(new StandIn(page))
+  },
+  loggedIn: [
+    async ({ context }, use) => {
+      await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: 'http://localhost:8020' }])
+      await use()
+    },
+    { auto: true },
+  ],
+})
+
+export { expect }

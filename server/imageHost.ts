@@ -1,0 +1,25 @@
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { existsSync, readFileSync } from 'node:fs'
+import { join, normalize, sep, extname } from 'node:path'
+import { db } from './db'
+
+// Stand-in for the image host: files under server/fixtures/images/.
+const root = join(db.fixturesDir, 'images')
+
+const types: Record<string, string> = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+}
+
+export function serveImageHost(_req: IncomingMessage, res: ServerResponse, path: string): void {
+  const file = normalize(join(root, decodeURIComponent(path)))
+  if (!file.startsWith(root + sep) || !existsSync(file)) {
+    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no such picture')
+    return
+  }
+  res
+    .writeHead(200, { 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' })
+    .end(readFileSync(file))
+}

@@ -1,0 +1,60 @@
+import { createApp, h } from 'vue'
+import App from './App.vue'
+import { store, pinia, type NativeOptions } from './store'
+import { i18n } from './i18n'
+import { http } from './http'
+import { router } from './router'
+import { dayjs } from './dates'
+import { filters, checkedLocalName } from './filters'
+import { installPlugins } from './plugins'
+import { installAppInterface } from './appInterface'
+import { bus } from './bus'
+
+const app = createApp({
+  name: 'Root',
+  render() {
+    return h(App, { ref: 'app' })
+  },
+})
+
+installPlugins(app)
+
+// Filters: callable from every template and from code under the same names.
+Object.assign(app.config.globalProperties, filters, { checkedLocalName })
+
+app.use(pinia)
+app.config.globalProperties.$store = store
+app.config.globalProperties.$dayjs = dayjs
+app.config.globalProperties.$http = http
+app.config.globalProperties.$bus = bus
+app.use(router)
+app.use(i18n)
+
+window.vm = app.mount('#app') as unknown as RootInstance
+installAppInterface()
+
+/** The root instance as the native shell sees it (also the root event bus's home). */
+interface RootInstance {
+  $refs: { app?: { nativeAppSetting: (options?: NativeOptions) => void } }
+}
+
+declare global {
+  interface Window {
+    vm: RootInstance
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: typeof store
+    $dayjs: typeof dayjs
+    $http: typeof http
+    $bus: typeof bus
+    formatDate: typeof filters.formatDate
+    formatUTCDate: typeof filters.formatUTCDate
+    formatISODate: typeof filters.formatISODate
+    formatStrDate: typeof filters.formatStrDate
+    configUrl: typeof filters.configUrl
+    checkedLocalName: typeof checkedLocalName
+  }
+}
