@@ -9,17 +9,12 @@
 export interface BusEvents {
   'loading:isCompleted': [done: boolean, message?: string]
   'postround:scrollLock': [locked: boolean]
-  'app:toastPop': [toast: ToastRequest]
+  'app:toastPop': [message: string, displayTime?: number]
   updateRound: []
   'roundView:holeScoreChanged': [holes: unknown[]]
   'roundMap:holeScoreChanged': [holes: unknown[]]
   'roundView:updateScore': [holeNo: number, score: number, putting: number]
   trakingData: [hole: unknown]
-}
-
-export interface ToastRequest {
-  message: string
-  time?: number
 }
 
 type Args<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never

@@ -1,4 +1,107 @@
-import axios from 'axios'
+import axios, { type AxiosResponse, type ResponseType } from 'axios'
+import Cookies from 'js-cookie'
+import { configUrl } from './filters'
+import { bus } from './bus'
+import { t } from './i18n'
+import { logger, errorMessage } from './logger'
 
 // The shared HTTP client: default settings, no base address, no time limit.
+// Its hooks pass requests and answers through unchanged.
 export const http = axios.create()
+
+export const SESSION_COOKIE = 'kdwSessionId'
+
+/** appId values: 2 the round records, -1 every service, or a filter's service code. */
+export type AppId = number | string
+
+export interface RequestOptions {
+  appId: AppId
+  /** Query parameters (booleans go as "true"/"false"). */
+  params?: Record<string, string | number | boolean | undefined>
+  /** JSON body. */
+  data?: unknown
+  /** Send the session header (every request but the country list). */
+  session?: boolean
+  /** Set "Content-Type: application/json" even without a body. */
+  json?: boolean
+  responseType?: ResponseType
+}
+
+/** A path built from fixed parts and values; every value is encoded as one path segment. */
+export function apiPath(strings: TemplateStringsArray, ...values: Array<string | number | null | undefined>): string {
+  return strings.reduce((path, part, index) => {
+    const value = index < values.length ? values[index] : undefined
+    return path + part + (value === undefined || value === null ? '' : encodeURIComponent(String(value)))
+  }, '')
+}
+
+export function apiUrl(path: string): string {
+  return `${configUrl('API_BASE_URL') ?? ''}${path}`
+}
+
+export function sessionId(): string | undefined {
+  return Cookies.get(SESSION_COOKIE)
+}
+
+export function request<T = unknown>(
+  method: 'get' | 'post' | 'put' | 'delete',
+  path: string,
+  options: RequestOptions,
+): Promise<AxiosResponse<T>> {
+  const headers: Record<string, string> = { appId: String(options.appId) }
+  if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
+  if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
+  return http.request<T>({
+    method,
+    url: apiUrl(path),
+    headers,
+    params: options.params,
+    data: options.data,
+    responseType: options.responseType,
+  })
+}
+
+export const api = {
+  get: <T = unknown>(path: string, options: RequestOptions) => request<T>('get', path, options),
+  post: <T = unknown>(path: string, options: RequestOptions) => request<T>('post', path, options),
+  put: <T = unknown>(path: string, options: RequestOptions) => request<T>('put', path, options),
+}
+
+/** Busy overlay: false (with an optional text) before a request, true when it has settled. */
+export function busy(done: boolean, message?: string): void {
+  if (message === undefined) bus.emit('loading:isCompleted', done)
+  else bus.emit('loading:isCompleted', done, message)
+}
+
+export function toast(message: string): void {
+  bus.emit('app:toastPop', message)
+}
+
+/** The web view's plain alert: `Error.default` + separator + the error's message. */
+export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': '): void {
+  logger.error(errorMessage(error))
+  window.alert(t('Error.default') + separator + errorMessage(error))
+}
+
+/** A round update counts only with a body and status 200. */
+export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
+  return Boolean(answer && answer.status === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '')
+}
+
+/** The score update and the profile save answer { result: true }. */
+export function hasResult(answer: AxiosResponse | undefined): boolean {
+  const body = answer?.data as { result?: unknown } | undefined
+  return Boolean(body && typeof body === 'object' && body.result)
+}
+
+/**
+ * Keeps only the newest answer of a screen that can ask again before an
+ * answer arrives: `const next = latest(); ... if (!next.isLatest()) return`.
+ */
+export function requestCounter() {
+  let counter = 0
+  return () => {
+    const mine = ++counter
+    return { isLatest: () => mine === counter }
+  }
+}
