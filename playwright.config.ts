@@ -14,6 +14,10 @@ function chromiumPath(): string | undefined {
   return undefined
 }
 
+// E2E_PORT and DIST let a second copy run beside a server already on 8020
+// (build it with VITE_API_HOST and VITE_SITE_HOST set to the same port).
+const port = process.env.E2E_PORT ?? '8020'
+
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: false,
@@ -24,7 +28,7 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',
-    baseURL: 'http://localhost:8020',
+    baseURL: `http://localhost:${port}`,
     locale: 'en-US',
     timezoneId: 'Asia/Seoul',
     viewport: { width: 412, height: 839 },
@@ -43,8 +47,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { TEST_MODE: '1', PORT: '8020' },
-    url: 'http://localhost:8020/api/health',
+    env: { TEST_MODE: '1', PORT: port, ...(process.env.DIST ? { DIST: process.env.DIST } : {}) },
+    url: `http://localhost:${port}/api/health`,
     reuseExistingServer: false,
     timeout: 60_000,
   },

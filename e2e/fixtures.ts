@@ -21,6 +21,7 @@ export interface Fault {
 }
 
 export const SESSION = 'e2e-session-0001'
+export const ORIGIN = `http://localhost:${process.env.E2E_PORT ?? '8020'}`
 export const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 export const IOS_UA =
@@ -79,7 +80,7 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
   },
   loggedIn: [
     async ({ context }, use) => {
-      await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: 'http://localhost:8020' }])
+      await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: ORIGIN }])
       await use()
     },
     { auto: true },

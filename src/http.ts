@@ -28,7 +28,10 @@ export interface RequestOptions {
 }
 
 /** A path built from fixed parts and values; every value is encoded as one path segment. */
-export function apiPath(strings: TemplateStringsArray, ...values: Array<string | number | null | undefined>): string {
+export function apiPath(
+  strings: TemplateStringsArray,
+  ...values: Array<string | number | null | undefined>
+): string {
   return strings.reduce((path, part, index) => {
     const value = index < values.length ? values[index] : undefined
     return path + part + (value === undefined || value === null ? '' : encodeURIComponent(String(value)))
@@ -85,7 +88,13 @@ export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': 
 
 /** A round update counts only with a body and status 200. */
 export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
-  return Boolean(answer && answer.status === 200 && answer.data !== undefined && answer.data !== null && answer.data !== '')
+  return Boolean(
+    answer &&
+    answer.status === 200 &&
+    answer.data !== undefined &&
+    answer.data !== null &&
+    answer.data !== '',
+  )
 }
 
 /** The score update and the profile save answer { result: true }. */
