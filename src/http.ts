@@ -38,6 +38,26 @@ export function apiPath(
   }, '')
 }
 
+// A raw NUL never comes out of `apiPath` (values are encoded), so this mark
+// cannot be forged by a value: only `refusedPath` sets it.
+const REFUSED_MARK = '\u0000'
+
+/** Marks a path that `request` must refuse without sending it (a record id that is not one). */
+export function refusedPath(path: string): string {
+  return path.startsWith(REFUSED_MARK) ? path : REFUSED_MARK + path
+}
+
+/** Why a path must not be sent, or undefined when it may. */
+export function pathProblem(path: string): string | undefined {
+  if (path.startsWith(REFUSED_MARK)) return 'invalid record id in the address'
+  if (!path.startsWith('/')) return 'invalid request path'
+  // A "." or ".." segment (also written %2e) would be resolved by the client
+  // and carry the session header to another endpoint.
+  const segments = path.split(/[?#]/)[0].split('/')
+  if (segments.some((segment) => /^(\.|%2e){1,2}$/i.test(segment))) return 'invalid request path'
+  return undefined
+}
+
 export function apiUrl(path: string): string {
   return `${configUrl('API_BASE_URL') ?? ''}${path}`
 }
@@ -51,6 +71,8 @@ export function request<T = unknown>(
   path: string,
   options: RequestOptions,
 ): Promise<AxiosResponse<T>> {
+  const problem = pathProblem(path)
+  if (problem) return Promise.reject(new Error(problem))
   const headers: Record<string, string> = { appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
   if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'

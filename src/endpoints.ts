@@ -1,0 +1,84 @@
+import { apiPath, refusedPath } from './http'
+
+// Every path of the round-records service that the screens request, in one
+// place. Values go in through `apiPath` (each encoded as one path segment);
+// ids that name a record must be whole numbers in digits, else the path is
+// refused by the request helper without anything being sent.
+
+/** appId values of the service. */
+export const appIds = {
+  /** The round-records requests. */
+  rounds: 2,
+  /** Summaries over every service (and the health service). */
+  allServices: -1,
+} as const
+
+export type PathValue = string | number | null | undefined
+
+/** True for a record id: a whole number written in digits only. */
+export function isRecordId(value: unknown): value is string | number {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0
+  return typeof value === 'string' && /^\d+$/.test(value)
+}
+
+/** Builds a path of record ids, or a refused path when one of them is not a whole number. */
+function recordPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
+  const path = apiPath(strings, ...ids.map((id) => (isRecordId(id) ? id : String(id ?? ''))))
+  return ids.every(isRecordId) ? path : refusedPath(path)
+}
+
+/** "ALL" (any case) means every year: the path then ends in "/". */
+function yearSegment(year: PathValue): PathValue {
+  return typeof year === 'string' && year.toUpperCase() === 'ALL' ? '' : year
+}
+
+export const endpoints = {
+  /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL". */
+  rounds: (year: PathValue) => apiPath`/myRounds/rounds/${yearSegment(year)}`,
+  /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL". */
+  statisticsSummary: (year: PathValue) => apiPath`/myRounds/statistics/summary/${yearSegment(year)}`,
+  /** GET, summary of every round (the profile): no "/" at the end. */
+  statisticsSummaryAll: () => '/myRounds/statistics/summary',
+  /** GET, the years that have rounds. */
+  roundYears: () => '/game/roundYears',
+  /** GET, one member's round. */
+  round: (round: unknown, roundMember: unknown) => recordPath`/myRounds/round/${round}/${roundMember}`,
+  /** GET, the round's members (partner list of the round view). */
+  roundWithPartnerList: (roundSeq: unknown, roundMemberSeq: unknown) =>
+    recordPath`/game2/roundWithPartner/${roundSeq}/${roundMemberSeq}`,
+  /** GET, a partner's round (partner score card). */
+  partnerRound: (roundSeq: unknown, partnerMemberSeq: unknown) =>
+    recordPath`/myRounds/roundWithPartner/${roundSeq}/${partnerMemberSeq}`,
+  /** GET, what the recording service logged for the round. */
+  resultLog: (externalLogSeq: PathValue) => apiPath`/common/external/log/result/${externalLogSeq}`,
+  /** POST with the query `externalLogSeq`, no body: builds the round path. */
+  roundPath: () => '/common/external/log/roundPath',
+  /** GET, the hole picture and its corner positions; hole within its course (1 to 9). */
+  holeImage: (golfclubSeq: PathValue, courseSeq: PathValue, hole: PathValue) =>
+    apiPath`/gcinfo/golfclub/holeBase64/${golfclubSeq}/${courseSeq}/${hole}`,
+  /** GET as binary, the club's hole pictures as a zip archive (legacy edition). */
+  golfclubZip: (golfclubSeq: PathValue) => apiPath`/gcinfo/golfclub/zip/${golfclubSeq}`,
+  /** POST, body `RoundUpdate`. */
+  roundUpdate: () => '/game/roundWithYardage',
+  /** POST, body `ScoreUpdate`. */
+  scoreUpdate: () => '/game/score',
+  /** GET, the review state of a round (sent with "Content-Type"). */
+  roundReview: (round: unknown, roundMember: unknown) =>
+    recordPath`/myRounds/roundReview/${round}/${roundMember}`,
+  /** POST, body `ReviewAnswer`. */
+  reviewAnswer: () => '/myRounds/roundReview',
+  /** GET without the session header. */
+  countries: () => '/gcinfo/search/countries',
+  /** GET the golfer's record; PUT saves it. */
+  userInfo: () => '/accounts/usrInfo',
+  /** GET, one member's round as the partner edition reads it. */
+  partnerEditionRound: (round: unknown, roundMember: unknown) =>
+    recordPath`/game2/round/${round}/${roundMember}`,
+  /** GET with appId -1: whether the golfer agreed to share health data. */
+  healthAgree: () => '/healthconnects/agree',
+  /** GET with appId -1: the round's health data. */
+  health: (roundSeq: unknown, roundMemberSeq: unknown) =>
+    recordPath`/healthconnects/${roundSeq}/${roundMemberSeq}`,
+}
+
+export type Endpoints = typeof endpoints

@@ -1,0 +1,256 @@
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import type { AxiosAdapter, InternalAxiosRequestConfig, AxiosResponse } from 'axios'
+import Cookies from 'js-cookie'
+import {
+  http,
+  api,
+  apiPath,
+  alertRequestError,
+  isRoundUpdateSuccess,
+  hasResult,
+  busy,
+  requestCounter,
+  pathProblem,
+} from './http'
+import { endpoints, appIds } from './endpoints'
+import { bus } from './bus'
+import { i18n } from './i18n'
+
+interface Answer {
+  status: number
+  data?: unknown
+}
+
+// A fake adapter: records every request and answers with the next planned answer.
+let sent: InternalAxiosRequestConfig[] = []
+let answer: Answer = { status: 200, data: { ok: true } }
+const adapter: AxiosAdapter = async (config) => {
+  sent.push(config)
+  const response: AxiosResponse = {
+    status: answer.status,
+    statusText: String(answer.status),
+    data: answer.data,
+    headers: {},
+    config,
+  }
+  const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300)
+  if (validate(answer.status)) return response
+  const error = new Error(`Request failed with status code ${answer.status}`)
+  Object.assign(error, { config, response })
+  throw error
+}
+
+const originalAdapter = http.defaults.adapter
+beforeEach(() => {
+  sent = []
+  answer = { status: 200, data: { ok: true } }
+  http.defaults.adapter = adapter
+  Cookies.set('kdwSessionId', 'session-abc')
+  i18n.global.locale.value = 'en'
+})
+afterEach(() => {
+  http.defaults.adapter = originalAdapter
+  Cookies.remove('kdwSessionId')
+  vi.restoreAllMocks()
+})
+
+const headerOf = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name)
+const pathOf = (config: InternalAxiosRequestConfig) => new URL(config.url ?? '').pathname
+
+describe('request conventions', () => {
+  it('sends appId as text and the session cookie on a round request', async () => {
+    await api.get(endpoints.round('12', '34'), { appId: appIds.rounds })
+    expect(sent).toHaveLength(1)
+    expect(sent[0].method).toBe('get')
+    expect(sent[0].url).toMatch(/^http:\/\/[^/]+\/api\/myRounds\/round\/12\/34$/)
+    expect(headerOf(sent[0], 'appId')).toBe('2')
+    expect(headerOf(sent[0], 'kdwSessionId')).toBe('session-abc')
+    expect(headerOf(sent[0], 'Content-Type')).toBeFalsy()
+  })
+
+  it.each([
+    [-1, '-1'],
+    ['-1', '-1'],
+    [0, '0'],
+    [3, '3'],
+  ])('appId %o goes as %s', async (appId, text) => {
+    await api.get(endpoints.statisticsSummary('ALL'), { appId, params: { isRound18: true } })
+    expect(headerOf(sent[0], 'appId')).toBe(text)
+    expect(sent[0].params).toEqual({ isRound18: true })
+  })
+
+  it('leaves the session header off the country list', async () => {
+    await api.get(endpoints.countries(), { appId: appIds.rounds, session: false })
+    expect(headerOf(sent[0], 'appId')).toBe('2')
+    expect(headerOf(sent[0], 'kdwSessionId')).toBeUndefined()
+  })
+
+  it('posts JSON with its Content-Type, and sets it on a GET only when asked', async () => {
+    await api.post(endpoints.roundUpdate(), { appId: 2, data: { roundSeq: 1 } })
+    expect(headerOf(sent[0], 'Content-Type')).toBe('application/json')
+    expect(JSON.parse(String(sent[0].data))).toEqual({ roundSeq: 1 })
+    await api.get(endpoints.roundReview(1, 2), { appId: 2, json: true })
+    expect(headerOf(sent[1], 'Content-Type')).toBe('application/json')
+  })
+
+  it('sends the profile PUT body as JSON', async () => {
+    await api.put(endpoints.userInfo(), { appId: 2, data: { nickName: '김골퍼' } })
+    expect(sent[0].method).toBe('put')
+    expect(JSON.parse(String(sent[0].data))).toEqual({ nickName: '김골퍼' })
+  })
+
+  it('rejects an answer of status 500', async () => {
+    answer = { status: 500, data: { message: 'boom' } }
+    await expect(api.post(endpoints.roundUpdate(), { appId: 2, data: {} })).rejects.toThrow('500')
+  })
+
+  it('passes binary answers through when asked', async () => {
+    answer = { status: 200, data: new ArrayBuffer(4) }
+    const response = await api.get(endpoints.golfclubZip(7), { appId: 2, responseType: 'arraybuffer' })
+    expect(sent[0].responseType).toBe('arraybuffer')
+    expect(response.data).toBeInstanceOf(ArrayBuffer)
+  })
+})
+
+describe('paths', () => {
+  it.each([
+    [endpoints.rounds('ALL'), '/myRounds/rounds/'],
+    [endpoints.rounds(2023), '/myRounds/rounds/2023'],
+    [endpoints.rounds('2024'), '/myRounds/rounds/2024'],
+    [endpoints.statisticsSummary('ALL'), '/myRounds/statistics/summary/'],
+    [endpoints.statisticsSummary(2024), '/myRounds/statistics/summary/2024'],
+    [endpoints.statisticsSummaryAll(), '/myRounds/statistics/summary'],
+    [endpoints.roundYears(), '/game/roundYears'],
+    [endpoints.round('1201', '3402'), '/myRounds/round/1201/3402'],
+    [endpoints.roundWithPartnerList(1201, 3402), '/game2/roundWithPartner/1201/3402'],
+    [endpoints.partnerRound(1201, 3403), '/myRounds/roundWithPartner/1201/3403'],
+    [endpoints.resultLog(88), '/common/external/log/result/88'],
+    [endpoints.roundPath(), '/common/external/log/roundPath'],
+    [endpoints.holeImage(51, 102, 9), '/gcinfo/golfclub/holeBase64/51/102/9'],
+    [endpoints.golfclubZip(51), '/gcinfo/golfclub/zip/51'],
+    [endpoints.roundUpdate(), '/game/roundWithYardage'],
+    [endpoints.scoreUpdate(), '/game/score'],
+    [endpoints.roundReview('1201', '3402'), '/myRounds/roundReview/1201/3402'],
+    [endpoints.reviewAnswer(), '/myRounds/roundReview'],
+    [endpoints.countries(), '/gcinfo/search/countries'],
+    [endpoints.userInfo(), '/accounts/usrInfo'],
+    [endpoints.partnerEditionRound(5, 6), '/game2/round/5/6'],
+    [endpoints.healthAgree(), '/healthconnects/agree'],
+    [endpoints.health(5, 6), '/healthconnects/5/6'],
+  ])('%s', async (path, expected) => {
+    expect(path).toBe(expected)
+    await api.get(path, { appId: 2 })
+    expect(pathOf(sent[0])).toBe(`/api${expected}`)
+  })
+
+  it('encodes every value as one segment', () => {
+    expect(apiPath`/x/${'a/b?c'}/${'한'}`).toBe('/x/a%2Fb%3Fc/%ED%95%9C')
+    expect(endpoints.resultLog('1/../../accounts')).toBe('/common/external/log/result/1%2F..%2F..%2Faccounts')
+  })
+
+  it.each([
+    ['../../accounts/usrInfo', '1'],
+    ['..', 'rounds'],
+    ['12abc', '1'],
+    ['', '1'],
+    [undefined, '1'],
+    ['1.5', '2'],
+    ['-3', '2'],
+    [' 12', '2'],
+  ])('refuses the record ids %o / %o without sending anything', async (round, member) => {
+    const path = endpoints.round(round, member)
+    await expect(api.get(path, { appId: 2 })).rejects.toThrow(/invalid/)
+    expect(sent).toHaveLength(0)
+  })
+
+  it.each(['/a/../accounts/usrInfo', '/a/./b', '/a/%2e%2E/b', '/a/.%2e', 'accounts/usrInfo'])(
+    'refuses the dot path %s',
+    async (path) => {
+      expect(pathProblem(path)).toBeDefined()
+      await expect(api.get(path, { appId: 2 })).rejects.toThrow(/invalid/)
+      expect(sent).toHaveLength(0)
+    },
+  )
+
+  it('refuses a year that would climb out of its endpoint', async () => {
+    await expect(api.get(endpoints.rounds('..'), { appId: 2 })).rejects.toThrow(/invalid/)
+    expect(sent).toHaveLength(0)
+  })
+})
+
+describe('success tests', () => {
+  const response = (status: number, data: unknown) => ({ status, data }) as AxiosResponse
+
+  it.each([
+    [response(200, { roundSeq: 1 }), true],
+    [response(200, []), true],
+    [response(204, ''), false],
+    [response(204, undefined), false],
+    [response(200, ''), false],
+    [response(200, null), false],
+    [response(201, { ok: 1 }), false],
+    [undefined, false],
+  ])('round update %#', (res, expected) => {
+    expect(isRoundUpdateSuccess(res)).toBe(expected)
+  })
+
+  it('an empty 204 answer passes the client but fails the round-update test', async () => {
+    answer = { status: 204, data: '' }
+    const res = await api.post(endpoints.roundUpdate(), { appId: 2, data: {} })
+    expect(res.status).toBe(204)
+    expect(isRoundUpdateSuccess(res)).toBe(false)
+  })
+
+  it.each([
+    [{ result: true }, true],
+    [{ result: false }, false],
+    [{}, false],
+    ['', false],
+    [null, false],
+  ])('hasResult of %o is %s', (data, expected) => {
+    expect(hasResult(response(200, data))).toBe(expected)
+  })
+})
+
+describe('failure texts and events', () => {
+  it.each([
+    [': ', 'Something went wrong. Please try again.: Request failed with status code 500'],
+    [':\n ', 'Something went wrong. Please try again.:\n Request failed with status code 500'],
+  ] as const)('alert with the separator %j', async (separator, text) => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    answer = { status: 500 }
+    const error = await api.get(endpoints.round(1, 2), { appId: 2 }).catch((e: unknown) => e)
+    alertRequestError(error, separator)
+    expect(alert).toHaveBeenCalledWith(text)
+  })
+
+  it('logs the message only, never the session', () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = Object.assign(new Error('Network Error'), {
+      config: { headers: { kdwSessionId: 'session-abc' } },
+    })
+    alertRequestError(error)
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
+    expect(JSON.stringify(log.mock.calls)).toContain('Network Error')
+  })
+
+  it('busy emits loading:isCompleted with or without a message', () => {
+    const seen: unknown[][] = []
+    const listener = (...args: unknown[]) => seen.push(args)
+    bus.on('loading:isCompleted', listener)
+    busy(false, 'Saving')
+    busy(true)
+    bus.off('loading:isCompleted', listener)
+    expect(seen).toEqual([[false, 'Saving'], [true]])
+  })
+
+  it('requestCounter keeps only the newest answer', () => {
+    const next = requestCounter()
+    const first = next()
+    const second = next()
+    expect(first.isLatest()).toBe(false)
+    expect(second.isLatest()).toBe(true)
+  })
+})
