@@ -18,6 +18,8 @@ export const settings = {
   /** Present in the qa build only; the live build never reads the variable. */
   testSessionId: __QA_BUILD__ ? (env.VITE_TEST_SESSION_ID ?? '') : '',
   isQaBuild: __QA_BUILD__,
+  /** Where the app's own pictures lie (public/web/frontEnd/myRounds/static), the same in both builds. */
+  staticFilePath: '/web/frontEnd/myRounds/static',
   deepLink: {
     skylet: env.VITE_DEEPLINK_SKYLET ?? '',
     tallyfin: env.VITE_DEEPLINK_TALLYFIN ?? '',
