@@ -1,0 +1,171 @@
+// Tracked shots of one hole and the shot editor's operations on them. Every
+// operation returns a new list of new records, numbered 1..n in list order, so
+// the hole record keeps its shots until the editor stores a list.
+import { getClubName } from './clubs'
+import {
+  checkTeeDistance,
+  distanceInMetres,
+  type DistanceUnit,
+  type GeoPoint,
+  type MapPoint,
+} from './geometry'
+
+/** One entry of a hole's `shotTrackingList`; further members travel along. */
+export interface TrackingShot {
+  shotNo: number
+  clubId: number
+  clubName: string
+  /** Longitude, degrees. */
+  locationX: number
+  /** Latitude, degrees. */
+  locationY: number
+  locationZ: number
+  [member: string]: unknown
+}
+
+export function shotPosition(shot: Pick<TrackingShot, 'locationX' | 'locationY'>): GeoPoint {
+  return { latitude: shot.locationY, longitude: shot.locationX }
+}
+
+/** A deep copy: edits of the copy never reach the hole record. */
+export function copyShots(list: readonly TrackingShot[] | null | undefined): TrackingShot[] {
+  return Array.isArray(list) ? (JSON.parse(JSON.stringify(list)) as TrackingShot[]) : []
+}
+
+function renumbered(list: readonly TrackingShot[]): TrackingShot[] {
+  return list.map((shot, index) => ({ ...shot, shotNo: index + 1 }))
+}
+
+/**
+ * Where a tapped shot goes: before the first drawn shot that lies higher on the
+ * picture than the tap (a greater vertical coordinate), else at the end. Only
+ * that first one counts, even when later shots lie lower again.
+ */
+export function insertionIndex(verticals: readonly number[], vertical: number): number {
+  const index = verticals.findIndex((v) => v > vertical)
+  return index < 0 ? verticals.length : index
+}
+
+/** A shot made by a tap: no club, no height. */
+export function newShot(position: GeoPoint, shotNo: number): TrackingShot {
+  return {
+    clubId: 0,
+    clubName: '',
+    locationX: position.longitude,
+    locationY: position.latitude,
+    locationZ: 0,
+    shotNo,
+  }
+}
+
+/**
+ * Inserts a tapped shot. The other shots keep every field (club, height, what
+ * the service sent) and are only renumbered; the new shot has club 0.
+ */
+export function addShot(
+  list: readonly TrackingShot[],
+  verticals: readonly number[],
+  tap: { vertical: number; position: GeoPoint },
+): TrackingShot[] {
+  const index = insertionIndex(verticals.slice(0, list.length), tap.vertical)
+  const next = copyShots(list)
+  next.splice(index, 0, newShot(tap.position, index + 1))
+  return renumbered(next)
+}
+
+/** Removes the shot at `index` and renumbers the rest; the others keep their clubs. */
+export function deleteShot(list: readonly TrackingShot[], index: number): TrackingShot[] {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length)
+    throw new RangeError(`no shot at position ${index}`)
+  const next = copyShots(list)
+  next.splice(index, 1)
+  return renumbered(next)
+}
+
+/** The shot at `index` moved to a new position; everything else stays. */
+export function moveShot(list: readonly TrackingShot[], index: number, position: GeoPoint): TrackingShot[] {
+  if (!Number.isInteger(index) || index < 0 || index >= list.length)
+    throw new RangeError(`no shot at position ${index}`)
+  const next = copyShots(list)
+  next[index] = { ...next[index]!, locationX: position.longitude, locationY: position.latitude }
+  return next
+}
+
+/** The shot numbered `shotNo` played with the chosen club ("notSelected" keeps its name, id 0). */
+export function setClub(
+  list: readonly TrackingShot[],
+  shotNo: number,
+  choice: { id: number; name: string },
+): TrackingShot[] {
+  const index = shotNo - 1
+  if (!Number.isInteger(index) || index < 0 || index >= list.length)
+    throw new RangeError(`no shot numbered ${shotNo}`)
+  const next = copyShots(list)
+  next[index] = { ...next[index]!, clubId: choice.id, clubName: choice.name }
+  return next
+}
+
+/** A dropped marker's point, each coordinate rounded up to a whole map unit. */
+export function droppedPoint([vertical, horizontal]: MapPoint): MapPoint {
+  return [Math.ceil(vertical), Math.ceil(horizontal)]
+}
+
+/** A label beside a shot: the club that played it and how far the ball went. */
+export interface LegLabel {
+  /** Index of the shot the label stands at (the earlier shot of the leg, or the last shot). */
+  at: number
+  /** Index of the leg's later shot, or undefined for the last shot's club-only label. */
+  to?: number
+  /** Short club name, "" when the shot has no (known) club. */
+  club: string
+  /** Distance text in the unit; "" when nothing is shown. */
+  distance: string
+}
+
+export interface LegLabelOptions {
+  unit: DistanceUnit
+  /** How metres become whole metres: the course map rounds, the shot editor rounds down. */
+  rounding: 'nearest' | 'down'
+  /** Metres between two shots (geolib unless given). */
+  distance?: (from: TrackingShot, to: TrackingShot) => number
+  /** Whether the putter is named (the partner map never names it). */
+  namePutter?: boolean
+  /** Whether the last shot gets a label with its club alone. */
+  lastShotClub?: boolean
+}
+
+const shotDistance = (from: TrackingShot, to: TrackingShot) =>
+  distanceInMetres(shotPosition(from), shotPosition(to))
+
+function clubOf(shot: TrackingShot, namePutter: boolean): string {
+  if (!shot.clubId) return ''
+  if (!namePutter && Number(shot.clubId) === 501) return ''
+  return getClubName(shot.clubId)
+}
+
+/**
+ * The labels of a drawn hole: from the second shot on, one at the earlier shot
+ * with its club and the leg's distance; the last shot's club alone at it. One
+ * shot gets none. A distance of 0 without a club shows nothing.
+ */
+export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptions): LegLabel[] {
+  const measure = options.distance ?? shotDistance
+  const namePutter = options.namePutter ?? true
+  const lastShotClub = options.lastShotClub ?? true
+  const labels: LegLabel[] = []
+  for (let k = 1; k < shots.length; k += 1) {
+    const previous = shots[k - 1]!
+    const metres = measure(previous, shots[k]!)
+    const whole = options.rounding === 'down' ? Math.floor(metres) : Math.round(metres)
+    const club = clubOf(previous, namePutter)
+    const text = checkTeeDistance(whole, options.unit)
+    const distance = text === 0 && !club ? '' : String(text)
+    if (club || distance) labels.push({ at: k - 1, to: k, club, distance })
+  }
+  const last = shots.length - 1
+  if (lastShotClub && last >= 1) {
+    const club = clubOf(shots[last]!, namePutter)
+    if (club) labels.push({ at: last, club, distance: '' })
+  }
+  return labels
+}
