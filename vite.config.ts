@@ -1,14 +1,47 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync } from 'node:fs'
+import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
+// Files that ship as they are, at the same paths, with no bundling or rewriting:
+// the image-host configuration, the connection-lost page and the account mock-ups.
+const staticFolders = ['config', 'web/error', 'web/statistics/main']
+
+function filesUnder(folder: string): string[] {
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name)
+    return entry.isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+function copyStaticFiles(): Plugin {
+  return {
+    name: 'copy-static-files',
+    apply: 'build',
+    generateBundle() {
+      for (const folder of staticFolders) {
+        for (const file of filesUnder(join(root, folder))) {
+          // Sources and tests stay behind; only what a browser loads goes out.
+          if (file.endsWith('.ts')) continue
+          this.emitFile({
+            type: 'asset',
+            fileName: relative(root, file).split(sep).join('/'),
+            source: readFileSync(file),
+          })
+        }
+      }
+    },
+  }
+}
+
 // Two entries: the single-page application and the stand-alone statistics page.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vuetify({ autoImport: false })],
+  plugins: [vue(), vuetify({ autoImport: false }), copyStaticFiles()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
