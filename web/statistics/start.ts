@@ -1,0 +1,4 @@
+import './style.css'
+import { startPage } from './common'
+
+startPage()
