@@ -24,7 +24,7 @@ test.describe('statistics screen', () => {
     await page.getByRole('tab', { name: 'Score/Par' }).click()
     await expect(page.locator('.tab-index')).toHaveText('4')
     await expect(page.locator('#score-chart-canvas')).toHaveCount(0)
-    await page.getByRole('tab', { name: 'score' }).click()
+    await page.getByRole('tab', { name: 'score', exact: true }).click()
     await expect(legend).toHaveText(['11%', '33%', '28%', '22%', '0%'])
   })
 })
