@@ -13,7 +13,10 @@ test.describe('statistics screen', () => {
     const legend = page.locator('.chart-legend .legend-row .ratio')
     await expect(legend).toHaveText(['11%', '33%', '28%', '22%', '0%'])
     await expect(page.locator('#score-chart-canvas')).toBeVisible()
-    await expect(page.getByRole('button', { name: 'Last 5', exact: true })).toHaveAttribute('aria-pressed', 'true')
+    await expect(page.getByRole('button', { name: 'Last 5', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    )
 
     const before = (await standIn.requests(/^\/(myRounds|game)/)).length
     await page.getByRole('button', { name: 'Last 50' }).click()
