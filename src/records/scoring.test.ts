@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest'
+import {
+  averagePutts,
+  cellFigure,
+  courseNameLimit,
+  flowDuration,
+  getScoringTerm,
+  golfclubNameLimit,
+  holeMark,
+  numberWithCommas,
+  plusMinus,
+  playedCount,
+  scoreAgainstPar,
+} from './scoring'
+import { holesOf } from './testRounds'
+
+describe('scoring term', () => {
+  it.each([
+    // score, scoreNum, mark
+    [2, -2, 'eagle'],
+    [1, -3, 'eagle'], // hole-in-one on a par 4
+    [2, -3, 'eagle'], // albatross
+    [3, -1, 'birdie'],
+    [4, 0, ''],
+    [5, 1, 'bogey'],
+    [6, 2, 'double'],
+    [9, 5, 'double'],
+    [0, -4, ''], // not played
+    [0, -3, ''],
+    [undefined, undefined, ''],
+  ])('score %s, against par %s: "%s"', (score, scoreNum, mark) => {
+    expect(getScoringTerm(score, scoreNum)).toBe(mark)
+  })
+
+  it('marks a hole record from its score and par', () => {
+    expect(
+      holesOf([
+        [4, 2, 1],
+        [3, 0, 0],
+        [5, 6, 2],
+      ]).map(holeMark),
+    ).toEqual(['eagle', '', 'bogey'])
+  })
+})
+
+describe('figures', () => {
+  it.each([
+    [3, '+3'],
+    [0, '0'],
+    [-2, '-2'],
+  ])('plusMinus(%i) = %s', (value, text) => expect(plusMinus(value)).toBe(text))
+
+  it('sums score against par over the played holes only', () => {
+    const holes = holesOf([
+      [4, 5, 2],
+      [3, 0, 2],
+      [5, 4, 1],
+    ])
+    expect(scoreAgainstPar(holes)).toBe(0)
+    expect(playedCount(holes)).toBe(2)
+    expect(scoreAgainstPar([])).toBe(0)
+  })
+
+  it.each([
+    [32, 18, '1.8'],
+    [0, 0, '0.0'],
+    [5, 0, '5.0'],
+    [17, 9, '1.9'],
+  ])('%i putts over %i played holes: %s', (putts, played, text) => {
+    expect(averagePutts(putts, played)).toBe(text)
+  })
+
+  it.each([
+    [12345, '12,345'],
+    [999, '999'],
+    [1234567, '1,234,567'],
+    [1234.56, '1,234.56'],
+    [undefined, ''],
+  ])('numberWithCommas(%s) = %s', (value, text) => expect(numberWithCommas(value)).toBe(text))
+
+  it('shows 0 strokes or putts as "-"', () => {
+    expect([cellFigure(0), cellFigure(3), cellFigure(undefined)]).toEqual(['-', 3, '-'])
+  })
+})
+
+describe('marquee limits', () => {
+  it('summary card: (width - 40) / 12, so 30 characters on a 400 px screen', () => {
+    expect(golfclubNameLimit(400)).toBe(30)
+    expect(golfclubNameLimit(375)).toBeCloseTo(27.9166, 3)
+    expect(flowDuration('x'.repeat(30), 3)).toBe('10s')
+  })
+
+  it('score cards: 0.2 x width / 12 rounded down, so 6 on 360 px; 9 characters run 6 s', () => {
+    expect(courseNameLimit(360)).toBe(6)
+    expect(flowDuration('Ocean Bay', 1.5)).toBe('6s')
+    expect(flowDuration('동코스', 1.5)).toBe('2s')
+  })
+})

@@ -1,0 +1,80 @@
+import { isPlayed, num, type HoleScore } from './round'
+
+// Scoring terms and the figures the score cards and the summary card show.
+
+/** Mark classes of a score cell; "" for par and for holes not played. */
+export type ScoringMark = 'eagle' | 'birdie' | 'bogey' | 'double' | ''
+
+/**
+ * `getScoringTerm`: albatross and hole-in-one count as eagle, triple bogey and
+ * worse as double. An unplayed hole carries scoreNum = -par, so the played-hole
+ * test keeps it from the eagle mark.
+ */
+export function getScoringTerm(score: unknown, scoreNum: unknown): ScoringMark {
+  const strokes = num(score)
+  const againstPar = num(scoreNum)
+  if (strokes !== 0 && againstPar <= -2) return 'eagle'
+  if (againstPar === -1) return 'birdie'
+  if (againstPar === 1) return 'bogey'
+  if (againstPar >= 2) return 'double'
+  return ''
+}
+
+/** The mark of a hole record, from its score and par. */
+export function holeMark(hole: Pick<HoleScore, 'score' | 'par'> | null | undefined): ScoringMark {
+  if (!hole) return ''
+  return getScoringTerm(hole.score, num(hole.score) - num(hole.par))
+}
+
+/** A score against par with "+" in front when positive: "+3", "0", "-2". */
+export function plusMinus(value: number): string {
+  return value > 0 ? `+${value}` : String(value)
+}
+
+/** `plusMinusScore`: the sum of score minus par over the played holes of the list. */
+export function scoreAgainstPar(holes: readonly HoleScore[] | null | undefined): number {
+  return (holes ?? []).filter(isPlayed).reduce((sum, hole) => sum + num(hole.score) - num(hole.par), 0)
+}
+
+export function playedCount(holes: readonly (HoleScore | null | undefined)[] | null | undefined): number {
+  return (holes ?? []).filter(isPlayed).length
+}
+
+/** Putts per played hole with one decimal; a round without played holes divides by 1. */
+export function averagePutts(putts: unknown, played: number): string {
+  return (num(putts) / Math.max(1, played)).toFixed(1)
+}
+
+/** A stroke or putt count as a cell shows it: "-" for 0. */
+export function cellFigure(value: unknown): string | number {
+  const figure = num(value)
+  return figure === 0 ? '-' : figure
+}
+
+/** `numberWithCommas`: "," before every group of three digits of the whole part. */
+export function numberWithCommas(value: unknown): string {
+  if (value === null || value === undefined || value === '') return ''
+  const [whole, fraction] = String(value).split('.')
+  const grouped = whole!.replace(/\B(?=(\d{3})+(?!\d))/g, ',')
+  return fraction === undefined ? grouped : `${grouped}.${fraction}`
+}
+
+/** Length of a text in characters (not UTF-16 units). */
+export function textLength(text: string | null | undefined): number {
+  return [...(text ?? '')].length
+}
+
+/** A marquee's duration: the text's length divided, followed by "s". */
+export function flowDuration(text: string, divisor: number): string {
+  return `${textLength(text) / divisor}s`
+}
+
+/** The summary card's club-name limit: (screen width - 40) / 12 characters, fractions kept. */
+export function golfclubNameLimit(screenWidth: number): number {
+  return (screenWidth - 40) / 12
+}
+
+/** The score cards' course-name limit: 0.2 x screen width / 12, rounded down. */
+export function courseNameLimit(screenWidth: number): number {
+  return Math.floor((0.2 * screenWidth) / 12)
+}
