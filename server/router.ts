@@ -3,6 +3,8 @@ import type { ApiRoute } from './types'
 interface Compiled {
   route: ApiRoute
   pattern: RegExp
+  /** The same without the tolerated trailing "/". */
+  exact: RegExp
   names: string[]
 }
 
@@ -25,10 +27,21 @@ export class ApiRouter {
         return '/' + segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')
       })
       .join('')
-    this.compiled.push({ route, pattern: new RegExp('^' + source + '/?$'), names })
+    this.compiled.push({
+      route,
+      pattern: new RegExp('^' + source + '/?$'),
+      exact: new RegExp('^' + source + '$'),
+      names,
+    })
   }
 
+  /**
+   * When several routes match, the one that matches the path as written wins
+   * over one that needs the tolerated trailing "/" or leaves an optional part
+   * out, so "/a/b" and "/a/b/:c?" can live side by side in any file order.
+   */
   match(method: string, path: string): { route: ApiRoute; params: Record<string, string> } | undefined {
+    let best: { route: ApiRoute; params: Record<string, string>; rank: number } | undefined
     for (const entry of this.compiled) {
       if (entry.route.method !== method) continue
       const found = entry.pattern.exec(path)
@@ -38,9 +51,11 @@ export class ApiRouter {
         const value = found[index + 1]
         if (value !== undefined) params[name] = decodeURIComponent(value)
       })
-      return { route: entry.route, params }
+      const rank =
+        (entry.exact.test(path) ? 2 : 0) + (found.length - 1 === Object.keys(params).length ? 1 : 0)
+      if (!best || rank > best.rank) best = { route: entry.route, params, rank }
     }
-    return undefined
+    return best && { route: best.route, params: best.params }
   }
 
   /** Paths that exist for another method (for a 405 rather than a 404). */

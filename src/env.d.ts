@@ -16,6 +16,9 @@ interface ImportMetaEnv {
   readonly VITE_STORE_SKYLET_ANDROID: string
   readonly VITE_STORE_TALLYFIN_IOS: string
   readonly VITE_STORE_TALLYFIN_ANDROID: string
+  readonly VITE_FOOTER_BANNER_URL: string
+  readonly VITE_FOOTER_ABOUT_URL: string
+  readonly VITE_FOOTER_NOTICE: string
 }
 
 interface ImportMeta {

@@ -9,6 +9,7 @@ import { VDatePicker } from 'vuetify/components/VDatePicker'
 import { VProgressLinear } from 'vuetify/components/VProgressLinear'
 import { VProgressCircular } from 'vuetify/components/VProgressCircular'
 import { Scroll } from 'vuetify/directives'
+import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
 import 'vuetify/styles'
 import Cookies from 'js-cookie'
 import { logger } from './logger'
@@ -26,6 +27,8 @@ export const vuetify = createVuetify({
   components: { VApp, VMain, VMenu, VSelect, VTextField, VDatePicker, VProgressLinear, VProgressCircular },
   directives: { Scroll },
   theme: { defaultTheme: 'dark' },
+  // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
+  icons: { aliases: svgIconAliases },
 })
 
 export function installPlugins(app: App): void {

@@ -34,4 +34,10 @@ export const settings = {
     tallyfinIos: env.VITE_STORE_TALLYFIN_IOS ?? '',
     tallyfinAndroid: env.VITE_STORE_TALLYFIN_ANDROID ?? '',
   },
+  /** The footer's fixed addresses (the same in both builds) and its owner line. */
+  footer: {
+    bannerUrl: env.VITE_FOOTER_BANNER_URL ?? '',
+    aboutUrl: env.VITE_FOOTER_ABOUT_URL ?? '',
+    notice: env.VITE_FOOTER_NOTICE ?? '',
+  },
 }
