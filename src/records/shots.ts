@@ -9,22 +9,17 @@ import {
   type GeoPoint,
   type MapPoint,
 } from './geometry'
+import type { HoleScore, TrackingShot } from './round'
 
-/** One entry of a hole's `shotTrackingList`; further members travel along. */
-export interface TrackingShot {
-  shotNo: number
-  clubId: number
-  clubName: string
-  /** Longitude, degrees. */
-  locationX: number
-  /** Latitude, degrees. */
-  locationY: number
-  locationZ: number
-  [member: string]: unknown
-}
+export type { TrackingShot }
 
 export function shotPosition(shot: Pick<TrackingShot, 'locationX' | 'locationY'>): GeoPoint {
   return { latitude: shot.locationY, longitude: shot.locationX }
+}
+
+/** Stores an edited list as the hole's shots (the hole record is the round's own). */
+export function storeShots(hole: Pick<HoleScore, 'shotTrackingList'>, list: readonly TrackingShot[]): void {
+  hole.shotTrackingList = copyShots(list)
 }
 
 /** A deep copy: edits of the copy never reach the hole record. */
