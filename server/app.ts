@@ -35,6 +35,8 @@ const mime: Record<string, string> = {
 }
 
 const apiDir = fileURLToPath(new URL('./api/', import.meta.url))
+/** Stand-ins of the native shell for people, served at /shell/. */
+const shellDir = normalize(fileURLToPath(new URL('./shell/', import.meta.url))).replace(/[\\/]+$/, '')
 
 /** Every module in server/api/ exports its routes as default. */
 export async function loadApi(): Promise<ApiRouter> {
@@ -228,6 +230,10 @@ export async function createAppServer(options: ServerOptions): Promise<Server> {
       return
     }
     if (url.pathname === '/logout') return logout(res)
+    if (url.pathname.startsWith('/shell/') && (method === 'GET' || method === 'HEAD')) {
+      const file = staticFile(shellDir, url.pathname.slice('/shell'.length))
+      if (file) return serveFile(res, file, method)
+    }
     if (method === 'GET' || method === 'HEAD') {
       const file = staticFile(dist, url.pathname)
       if (file) return serveFile(res, file, method)

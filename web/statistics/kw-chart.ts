@@ -188,8 +188,10 @@ export function chartLine(spec: LineSpec, index: number): void {
         pointBackgroundColor: '#ffffff',
         pointBorderColor: series.color,
         pointBorderWidth: 3,
-        pointRadius: 3.5,
-        pointHoverRadius: 3.5,
+        // Fifty rounds need smaller markers to stay apart.
+        pointRadius: spec.date.length > 10 ? 2.5 : 3.5,
+        pointHoverRadius: spec.date.length > 10 ? 2.5 : 3.5,
+        borderJoinStyle: 'round',
         tension: 0,
         fill: false,
         clip: false,
