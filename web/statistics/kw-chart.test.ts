@@ -1,7 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { Chart } from 'chart.js'
 import {
   animateLegend,
   dateLabelCount,
+  dateMeasure,
   dateLabelPlan,
   dateRowLeft,
   fillDateRow,
@@ -66,6 +68,29 @@ describe('date labels', () => {
     expect(row.textContent).toBe('<b>24.10.27</b>')
     expect(row.style.left).toBe('42px')
     expect((row.firstChild as HTMLElement).style.marginLeft).toBe('-24px')
+  })
+})
+
+describe('date measures', () => {
+  // A chart 392 px wide whose plot runs from 40 to 382 px, markers 3.5 px with a 3 px outline.
+  const chart = {
+    width: 392,
+    chartArea: { left: 40, right: 382 },
+    data: { datasets: [{ pointRadius: 3.5, pointBorderWidth: 3 }] },
+    getDatasetMeta: () => ({ data: [{ x: 40 }, { x: 211 }, { x: 382 }] }),
+  } as unknown as Chart
+
+  it('takes the plot width, or on the SHV-E250S the drawn lines less 35 px and a 5 px shift', () => {
+    expect(dateMeasure(chart, '5.0 (Linux; Android 14; Pixel 7)')).toEqual({
+      chartWidth: 392,
+      plotWidth: 342,
+      shift: 0,
+    })
+    expect(dateMeasure(chart, '5.0 (Linux; U; Android 4.4.2; ko-kr; SHV-E250S Build/KOT49H)')).toEqual({
+      chartWidth: 392,
+      plotWidth: 320,
+      shift: 5,
+    })
   })
 })
 

@@ -144,7 +144,7 @@ function freshCanvas(host: HTMLElement): HTMLCanvasElement {
 }
 
 /** Chart width S, plot width W and shift of the date labels. */
-function dateMeasure(
+export function dateMeasure(
   chart: Chart,
   appVersion: string,
 ): { chartWidth: number; plotWidth: number; shift: number } {
