@@ -1,0 +1,126 @@
+import { describe, expect, it } from 'vitest'
+import {
+  checkedClubLocalName,
+  filterRounds,
+  roundViewAddress,
+  scoreAgainstParText,
+  summaryFigures,
+  yearChoices,
+} from './roundList'
+
+describe('summaryFigures', () => {
+  it.each([
+    ['84.5 rounds up', { avgScore: 84.5 }, { avgScore: 85 }],
+    ['84.4 rounds down', { avgScore: 84.4 }, { avgScore: 84 }],
+    ['putts 33 get one decimal', { avgPuttingCount: 33 }, { avgPuttingCount: '33.0' }],
+    ['putts 33.25', { avgPuttingCount: 33.25 }, { avgPuttingCount: '33.3' }],
+    ['putts as text', { avgPuttingCount: '31.04' }, { avgPuttingCount: '31.0' }],
+    ['GIR 42.4', { avgGIR: 42.4 }, { avgGIR: 42 }],
+    ['GIR 27.5', { avgGIR: 27.5 }, { avgGIR: 28 }],
+    [
+      'count and best as they come',
+      { completeRoundCount: 7, bestScore: 79 },
+      { completeRoundCount: 7, bestScore: 79 },
+    ],
+    ['a figure that is no number', { avgScore: 'n/a', avgGIR: null }, { avgScore: 0, avgGIR: 0 }],
+  ])('%s', (_name, body, want) => {
+    expect(summaryFigures(body)).toMatchObject(want)
+  })
+
+  it.each([[undefined], [null], [''], [0]])('no body (%j) gives zeros, the putts as "0"', (body) => {
+    expect(summaryFigures(body)).toEqual({
+      completeRoundCount: 0,
+      bestScore: 0,
+      avgScore: 0,
+      avgPuttingCount: '0',
+      avgGIR: 0,
+    })
+  })
+})
+
+describe('filterRounds', () => {
+  const list = [
+    { roundSeq: 1, serviceNo: 0, completeRound: 1 },
+    { roundSeq: 2, serviceNo: 1, completeRound: 0 },
+    { roundSeq: 3, serviceNo: 3, completeRound: true },
+    { roundSeq: 4, serviceNo: 1, completeRound: 1 },
+    { roundSeq: 5, serviceNo: 2, completeRound: null },
+  ]
+  it.each([
+    ['everything', -1, -1, [1, 2, 3, 4, 5]],
+    ['Tallyfin', 0, -1, [1]],
+    ['Skylet', 1, -1, [2, 4]],
+    ['Quillon', 3, -1, [3]],
+    ['completed', -1, 1, [1, 3, 4]],
+    ['Skylet and completed', 1, 1, [4]],
+    ['a service without rounds', 3, 1, [3]],
+  ])('%s', (_name, service, stated, want) => {
+    expect(filterRounds(list, { service, stated }).map((r) => r.roundSeq)).toEqual(want)
+  })
+})
+
+describe('checkedClubLocalName', () => {
+  const korean = ['스카이밸리 컨트리클럽', 'Sky Valley Country Club']
+  const japanese = ['さくらゴルフ倶楽部', 'Sakura Golf Club']
+  const chinese = ['春城湖畔高尔夫', 'Spring City Lakeside Golf']
+  const latin = ['Pine Creek Golf Links', 'Pine Creek Golf Links (EN)']
+  it.each([
+    ['ko-KR', korean, korean[0]],
+    ['en-US', korean, korean[1]],
+    ['ko', latin, latin[1]],
+    ['ja-JP', japanese, japanese[0]],
+    ['ja', chinese, chinese[0]],
+    ['ja', korean, korean[1]],
+    ['zh-CN', chinese, chinese[0]],
+    ['zh-TW', japanese, japanese[0]],
+    ['zh', ['さくら', 'Sakura'], 'Sakura'],
+    ['KO-kr', korean, korean[0]],
+    ['', korean, korean[1]],
+    ['ko', [null, 'Sky Valley'], 'Sky Valley'],
+    ['ko', ['스카이밸리', null], '스카이밸리'],
+    ['en', [null, null], ''],
+  ])('%s, %j', (tag, [local, english], want) => {
+    expect(checkedClubLocalName(tag, local, english)).toBe(want)
+  })
+
+  it('counts one syllable anywhere and the Hangul letters', () => {
+    expect(checkedClubLocalName('ko', 'Golf Club 남', 'E')).toBe('Golf Club 남')
+    expect(checkedClubLocalName('ko', 'ㄱ', 'E')).toBe('ㄱ')
+  })
+
+  it('knows the ideographs beyond the basic plane for Chinese readers', () => {
+    expect(checkedClubLocalName('zh', 'Golf \u{20001}', 'E')).toBe('Golf \u{20001}')
+  })
+})
+
+describe('scoreAgainstParText', () => {
+  it.each([
+    [77, 72, '+5'],
+    [72, 72, '0'],
+    [70, 72, '-2'],
+    [undefined, 72, '-72'],
+  ])('%s against par %s', (score, par, want) => {
+    expect(scoreAgainstParText(score, par)).toBe(want)
+  })
+})
+
+describe('yearChoices', () => {
+  it.each([
+    [{ roundYears: [2024, 2025, 2026] }, ['ALL', 2026, 2025, 2024]],
+    [{ roundYears: [] }, ['ALL']],
+    [{}, ['ALL']],
+    [{ roundYears: 'x' }, ['ALL']],
+    [null, ['ALL']],
+  ])('%j', (answer, want) => {
+    expect(yearChoices(answer)).toEqual(want)
+  })
+})
+
+describe('roundViewAddress', () => {
+  it('is relative to the list and encodes the ids', () => {
+    expect(roundViewAddress({ roundSeq: 1001, roundMemberSeq: 5001 })).toBe('list/detail/1001/5001')
+    expect(roundViewAddress({ roundSeq: '1/2' as unknown as number, roundMemberSeq: 5 })).toBe(
+      'list/detail/1%2F2/5',
+    )
+  })
+})

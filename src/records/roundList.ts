@@ -1,0 +1,154 @@
+import { num } from './round'
+import { plusMinus } from './scoring'
+
+// Records of the round list, its filter and its summary, and the rules of
+// what the list shows of them.
+
+/** One entry of `myRoundDtoList` ("/myRounds/rounds/"); other fields travel along unread. */
+export interface RoundListItem {
+  roundSeq: number
+  roundMemberSeq: number
+  serviceNo: number
+  totalHoleCount: number
+  golfclubNameLocal?: string | null
+  golfclubNameEng?: string | null
+  logFileUrl?: string | null
+  resultFileUrl?: string | null
+  roundDate: number | string
+  completeRound?: boolean | number | null
+  totalScore: number
+  totalPar: number
+  [member: string]: unknown
+}
+
+export interface RoundListAnswer {
+  myRoundDtoList?: RoundListItem[]
+  [member: string]: unknown
+}
+
+/** The summary of "/myRounds/statistics/summary/" + year. */
+export interface RoundSummary {
+  completeRoundCount: number
+  bestScore: number
+  avgScore: number
+  avgPuttingCount: number
+  avgGIR: number
+}
+
+/** The figures as the header card shows them. */
+export interface SummaryFigures {
+  completeRoundCount: number | string
+  bestScore: number | string
+  avgScore: number
+  /** One decimal ("33.0"); "0" before the first answer and for an answer without body. */
+  avgPuttingCount: string
+  avgGIR: number
+}
+
+/** The answer of "/game/roundYears". */
+export interface RoundYears {
+  roundYears?: Array<number | string>
+}
+
+/** The store's round filter: year "ALL" or a year, service -1 or a `serviceNo`, stated -1 or 1. */
+export interface RoundFilterValues {
+  year: string | number
+  service: number
+  stated: number
+}
+
+export const ALL_YEARS = 'ALL'
+/** Service choices of the filter, in this order: every service, then Tallyfin, Skylet, Quillon. */
+export const SERVICE_CHOICES = [-1, 0, 1, 3] as const
+/** Record-status choices: every round, completed rounds only. */
+export const STATED_CHOICES = [-1, 1] as const
+
+export const ZERO_FIGURES: SummaryFigures = {
+  completeRoundCount: 0,
+  bestScore: 0,
+  avgScore: 0,
+  avgPuttingCount: '0',
+  avgGIR: 0,
+}
+
+function figure(value: unknown): number {
+  const parsed = typeof value === 'string' ? parseFloat(value) : value
+  return typeof parsed === 'number' && Number.isFinite(parsed) ? parsed : 0
+}
+
+/** Halves upwards: 84.5 reads 85, -0.5 reads 0. */
+function roundHalfUp(value: number): number {
+  return Math.floor(value + 0.5)
+}
+
+/**
+ * The header card's figures of a summary answer: the average score and GIR
+ * rounded to whole numbers, the putts with one decimal; no body gives zeros.
+ */
+export function summaryFigures(body: unknown): SummaryFigures {
+  if (!body || typeof body !== 'object') return { ...ZERO_FIGURES }
+  const summary = body as Partial<Record<keyof RoundSummary, unknown>>
+  const plain = (value: unknown): number | string =>
+    typeof value === 'number' || typeof value === 'string' ? value : 0
+  return {
+    completeRoundCount: plain(summary.completeRoundCount),
+    bestScore: plain(summary.bestScore),
+    avgScore: roundHalfUp(figure(summary.avgScore)),
+    avgPuttingCount: figure(summary.avgPuttingCount).toFixed(1),
+    avgGIR: roundHalfUp(figure(summary.avgGIR)),
+  }
+}
+
+/** The entries that pass the service and record-status filters, in the list's order. */
+export function filterRounds<T extends Pick<RoundListItem, 'serviceNo' | 'completeRound'>>(
+  list: readonly T[],
+  filter: Pick<RoundFilterValues, 'service' | 'stated'>,
+): T[] {
+  const service = Number(filter.service)
+  const stated = Number(filter.stated)
+  return list.filter(
+    (item) =>
+      (service === -1 || Number(item.serviceNo) === service) &&
+      (stated === -1 || (stated === 1 && Boolean(item.completeRound))),
+  )
+}
+
+/** The year choices: "ALL", then the answer's years in reverse order (newest first). */
+export function yearChoices(answer: unknown): Array<string | number> {
+  const years = (answer as RoundYears | null | undefined)?.roundYears
+  const list = Array.isArray(years) ? years.filter((y) => typeof y === 'number' || typeof y === 'string') : []
+  return [ALL_YEARS, ...[...list].reverse()]
+}
+
+/** Score against par as the card shows it: "+5", "0", "-2". */
+export function scoreAgainstParText(totalScore: unknown, totalPar: unknown): string {
+  return plusMinus(num(totalScore) - num(totalPar))
+}
+
+const HANGUL = /[\u3131-\u314e\u314f-\u3163\uac00-\ud7a3]/u
+const JAPANESE = /[\u3000-\u303f\u3040-\u309f\u30a0-\u30ff\uff00-\uff9f\u4e00-\u9faf\u3400-\u4dbf]/u
+const CHINESE =
+  /[\u4e00-\u9fff\u3400-\u4dbf\u{20000}-\u{2a6df}\u{2a700}-\u{2b73f}\u{2b740}-\u{2b81f}\u{2b820}-\u{2ceaf}\uf900-\ufaff\u3300-\u33ff\ufe30-\ufe4f\u{2f800}-\u{2fa1f}]/u
+
+const scripts: Record<string, RegExp> = { ko: HANGUL, ja: JAPANESE, zh: CHINESE }
+
+/**
+ * `checkedClubLocalName`: the list's own test, by the device's language tag
+ * (not the store's locale): the local name when it holds one character of the
+ * tag's script (Korean, Japanese, Chinese), else the English name.
+ */
+export function checkedClubLocalName(
+  languageTag: string | null | undefined,
+  local: string | null | undefined,
+  english: string | null | undefined,
+): string {
+  const letters = (languageTag ?? '').toLowerCase().slice(0, 2)
+  const script = Object.prototype.hasOwnProperty.call(scripts, letters) ? scripts[letters] : undefined
+  if (script && typeof local === 'string' && script.test(local)) return local
+  return english ?? ''
+}
+
+/** The relative address that opens a round under the list's own prefix. */
+export function roundViewAddress(item: Pick<RoundListItem, 'roundSeq' | 'roundMemberSeq'>): string {
+  return `list/detail/${encodeURIComponent(String(item.roundSeq))}/${encodeURIComponent(String(item.roundMemberSeq))}`
+}
