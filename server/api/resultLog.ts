@@ -34,11 +34,13 @@ const routes: ApiRoute[] = [
       const round = rounds().find((r) => r.externalLogSeq === Number(seq))
       if (!round) return { status: 404, body: { message: 'no round with this log' } }
       const before = db.table<Record<string, unknown> | null>(tableOf(seq), null)
-      const rebuilt = buildResultLog(round, resultLogStyles[Number(seq)] ?? defaultResultLogStyle)
+      const rebuilt: Record<string, unknown> = {
+        ...buildResultLog(round, resultLogStyles[Number(seq)] ?? defaultResultLogStyle),
+      }
       // The round's time and activity come from the device, not from the shots: they stay.
       if (before) {
         for (const key of ['PlayTime', 'totalStep', 'totalCalorie'] as const) {
-          if (key in before) (rebuilt as Record<string, unknown>)[key] = before[key]
+          if (key in before) rebuilt[key] = before[key]
         }
       }
       db.set(tableOf(seq), rebuilt)

@@ -219,6 +219,16 @@ describe('RoundPath', () => {
     expect(count('.point-spot')).toBe(0)
   })
 
+  it('opened before the picture arrives, it waits for it and then plays', async () => {
+    const replay = mountReplay({ holeImageInfo: undefined })
+    vi.advanceTimersByTime(60_000)
+    expect(window.alert).not.toHaveBeenCalled()
+    expect(replay.emitted('next')).toBeUndefined()
+    await replay.setProps({ holeImageInfo: picture() })
+    vi.advanceTimersByTime(1000)
+    expect(count('.point-spot .spot.tee')).toBe(1)
+  })
+
   it('closing emits close and stops every step', async () => {
     const replay = mountReplay()
     vi.advanceTimersByTime(1000)
