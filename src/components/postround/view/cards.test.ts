@@ -1,0 +1,106 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { i18n } from '@/i18n'
+import { useAppStore } from '@/store'
+import { calcScoreData } from '@/records/roundSums'
+import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import PartnerScoreInfo from './PartnerScoreInfo.vue'
+import SummaryInfo from './SummaryInfo.vue'
+
+const get = vi.fn()
+vi.mock('@/http', async (original) => ({
+  ...(await original<typeof import('@/http')>()),
+  api: { get: (...args: unknown[]) => get(...args), post: vi.fn(), put: vi.fn() },
+}))
+
+const viewer = () => calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]), in: nine(pars9b) }))
+const partner = { roundMemberSeq: 6052, usrState: 1, nickName: 'Christopher', gross: 75 }
+
+function mountWith<T>(component: T, props: Record<string, unknown>, log?: unknown) {
+  setActivePinia(createPinia())
+  if (log) useAppStore().setRoundResultLog(log)
+  i18n.global.locale.value = 'en'
+  return mount(component as never, { props: props as never, global: { plugins: [i18n] } })
+}
+
+beforeEach(() => {
+  get.mockReset()
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+})
+
+describe('partner card', () => {
+  it('shows gross against the viewer par and asks for the partner round on the first opening only', async () => {
+    get.mockResolvedValue({ status: 200, data: [calcScoreData(roundOf({ out: nine(pars9a, [-1, 1]) }))] })
+    const wrapper = mountWith(PartnerScoreInfo, { roundInfo: viewer(), partnerMemberInfo: partner })
+    expect(wrapper.get('.against-par').text()).toBe('(+3)')
+    const toggle = wrapper.get('.detail-score-button')
+    await toggle.trigger('click')
+    await flushPromises()
+    expect(get).toHaveBeenCalledWith('/myRounds/roundWithPartner/1001/6052', { appId: 2 })
+    expect(wrapper.findAll('.course-row')).toHaveLength(1)
+    const marks = wrapper.findAll('.course-row.out .score-icon').slice(0, 3)
+    expect(marks.map((m) => m.classes().filter((c) => c !== 'score-icon'))).toEqual([
+      ['birdie'],
+      ['bogey'],
+      [],
+    ])
+    await toggle.trigger('click')
+    await toggle.trigger('click')
+    expect(get).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failure shows the alert and the number row alone, and asks again on the next opening', async () => {
+    get.mockRejectedValueOnce(new Error('Network Error'))
+    const wrapper = mountWith(PartnerScoreInfo, { roundInfo: viewer(), partnerMemberInfo: partner })
+    await wrapper.get('.detail-score-button').trigger('click')
+    await flushPromises()
+    expect(window.alert).toHaveBeenCalledWith('Something went wrong. Please try again.:\n Network Error')
+    expect(wrapper.findAll('tr')).toHaveLength(1)
+    get.mockResolvedValue({ status: 200, data: [] })
+    await wrapper.get('.detail-score-button').trigger('click')
+    await wrapper.get('.detail-score-button').trigger('click')
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('summary card', () => {
+  it("without a result log asks for this year's summary and shows no activity", async () => {
+    get.mockResolvedValue({ status: 200, data: { avgScore: 84.46, avgGIR: 33.25 } })
+    const wrapper = mountWith(SummaryInfo, { roundInfo: viewer() })
+    await flushPromises()
+    expect(get).toHaveBeenCalledWith(`/myRounds/statistics/summary/${new Date().getFullYear()}`, {
+      appId: -1,
+      params: { isRound18: true },
+    })
+    expect(
+      (wrapper.vm as unknown as { summary: { avgScore: number; avgGIR: number } }).summary,
+    ).toMatchObject({
+      avgScore: 84.5,
+      avgGIR: 33.3,
+    })
+    expect(wrapper.find('.summary-activity').exists()).toBe(false)
+    expect(wrapper.get('.against-par').text()).toBe('(+3)')
+  })
+
+  it('with a result log shows time and activity and asks for nothing', () => {
+    const wrapper = mountWith(
+      SummaryInfo,
+      { roundInfo: viewer() },
+      { PlayTime: '4:35', totalStep: 12873, totalCalorie: 1520 },
+    )
+    expect(get).not.toHaveBeenCalled()
+    expect(wrapper.get('.round-time dd').text()).toBe('4h\u00a035min')
+    expect(wrapper.get('.today-activity dd').text()).toBe('12,873 steps\u00a0\u00a0\u00a01,520kcal')
+  })
+
+  it('a round without a played hole reads (0) and 0.0 putts', () => {
+    get.mockResolvedValue({ status: 200, data: '' })
+    const round = calcScoreData(roundOf({ out: nine(pars9a, [-4, -4, -3, -5, -4, -4, -3, -4, -5]) }))
+    const wrapper = mountWith(SummaryInfo, { roundInfo: round })
+    expect(wrapper.get('.against-par').text()).toBe('(0)')
+    expect(wrapper.get('.average-putt').text()).toBe('0.0')
+    expect(wrapper.get('.summary-course').text()).toBe('Lake course')
+  })
+})
