@@ -256,8 +256,8 @@ serviceIcon(
         colour = mixRgb(fairway, hex('#2b5a34'), lit * 0.6)
       }
       // The flag on the green.
-      const fx = width * 0.6
-      const fy = height * 0.76
+      const fx = width * 0.84
+      const fy = height * 0.8
       if (Math.abs(x - fx) < 1.6 && y > fy - 70 && y < fy) colour = hex('#d8d8d8')
       if (x > fx + 1 && y > fy - 70 && y < fy - 46 && x - fx < 30 - Math.abs(y - (fy - 58)) * 1.2)
         colour = glow
