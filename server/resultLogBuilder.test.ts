@@ -5,6 +5,9 @@ import { fileURLToPath } from 'node:url'
 import { buildResultLog, resultLogStyles, type LoggedRound, type ResultLog } from './resultLogBuilder'
 import { db } from './db'
 import routes from './api/resultLog'
+import { holeFrame } from './fixtures/holePictures'
+import { acceptCorners, placementGeometry, type HoleImagePlacement } from '../src/records/geometry'
+import { pathPoints, resultShots } from '../src/records/resultLog'
 
 const fixtures = join(dirname(fileURLToPath(import.meta.url)), 'fixtures')
 const read = (name: string): unknown => JSON.parse(readFileSync(join(fixtures, `${name}.json`), 'utf8'))
@@ -62,6 +65,39 @@ describe('the sample result logs', () => {
     })
     expect(logged).toBeGreaterThan(0)
     expect(log.Stats).toMatchObject({ ShotRangeW: expect.any(Number), ShotRangeH: expect.any(Number) })
+  })
+
+  it.each(seqs)('the shots and the walk of log %i lie on the hole pictures', (seq) => {
+    const round = rounds.find((r) => r.externalLogSeq === seq)! as LoggedRound & { golfclubSeq: number }
+    const log = fixture(seq)
+    const outHoles = Number(round.outCourseHoleCnt)
+    round.scorePerHoleList!.forEach((_hole, index) => {
+      const course = Math.floor(index / outHoles)
+      const courseSeq = course === 0 ? round.outCourseSeq : round.inCourseSeq
+      const frame = holeFrame(round.golfclubSeq, Number(courseSeq), (index % 9) + 1)!
+      const [latLng1, latLng2, latLng3, latLng4] = frame.corners
+      const placement: HoleImagePlacement = {
+        width: frame.width,
+        height: frame.height,
+        latLng1,
+        latLng2,
+        latLng3,
+        latLng4,
+      }
+      acceptCorners(placement)
+      const geometry = placementGeometry(placement)
+      const positions = [
+        ...resultShots(log, course, index + 1).map((shot) => [shot.latitude!, shot.longitude!] as const),
+        ...pathPoints(log, course, index + 1),
+      ]
+      for (const [latitude, longitude] of positions) {
+        const [vertical, horizontal] = geometry.locationToPx(latitude, longitude)
+        expect(vertical).toBeGreaterThanOrEqual(0)
+        expect(vertical).toBeLessThanOrEqual(frame.height)
+        expect(horizontal).toBeGreaterThanOrEqual(0)
+        expect(horizontal).toBeLessThanOrEqual(frame.width)
+      }
+    })
   })
 
   it('a rebuild keeps the time and activity and follows the edited shots', async () => {

@@ -7,6 +7,9 @@ import { acceptCorners, type HoleImageInfo } from '@/records/geometry'
 import { DEBUG_OPTIONS_KEY } from '@/records/debugOptions'
 import type { HoleScore } from '@/records/round'
 import RoundPath from './RoundPath.vue'
+import rounds from '../../../../server/fixtures/rounds.json'
+import resultLog9001 from '../../../../server/fixtures/resultLog9001.json'
+import { holeFrame } from '../../../../server/fixtures/holePictures'
 
 // A north-up picture of 600 × 1000 px over about 200 m × 333 m.
 const centre = { lat: 37.3012, lng: 127.1034 }
@@ -273,5 +276,29 @@ describe('RoundPath', () => {
     // On a par 3 with the trajectory option on, both field shots are drawn.
     vi.advanceTimersByTime(5500)
     expect(count('.point-spot.second-shot')).toBe(2)
+  })
+
+  it('replays an in-course hole of a sample round from its result log on its picture', () => {
+    const round = rounds.find((r) => r.externalLogSeq === 9001)!
+    const index = 9 // the in course's first hole
+    const frame = holeFrame(round.golfclubSeq, round.inCourseSeq, 1)!
+    const [latLng1, latLng2, latLng3, latLng4] = frame.corners
+    const placement = { width: frame.width, height: frame.height, latLng1, latLng2, latLng3, latLng4 }
+    acceptCorners(placement)
+    useAppStore().setRoundResultLog(structuredClone(resultLog9001))
+    const replay = mountReplay({
+      courseIndex: 1,
+      holeNo: index + 1,
+      holeData: round.scorePerHoleList[index],
+      holeImageInfo: { hole_image_base64: 'data:image/jpeg;base64,/9j/4AAQ', hole_image_info: placement },
+    })
+    expect(holeLine(replay)[0]).toBe('HOLE 1')
+    vi.advanceTimersByTime(60_000)
+    expect(window.alert).not.toHaveBeenCalled()
+    expect(replay.emitted('next')).toEqual([[]])
+    expect(count('.point-spot .spot.tee')).toBe(1)
+    expect(count('.point-spot .spot.putt')).toBe(1)
+    expect(count('.point-spot.second-shot')).toBe(1)
+    expect(count('.path-spot')).toBeGreaterThan(20)
   })
 })
