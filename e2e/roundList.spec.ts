@@ -271,6 +271,18 @@ test.describe('round list', () => {
     await expect(cards(page)).toHaveCount((await serviceList(page, '2025')).length)
   })
 
+  test('the overlay covers the page with the default text until the summary answers', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: SUMMARY, delay: 2500 })
+    await page.goto('/#/post/list')
+    await expect(overlay(page)).toBeVisible()
+    await expect(overlay(page).locator('.loading-text')).toHaveText(en.Popup.LoadingScreen.default)
+    await expect(page.locator('body')).not.toHaveClass(/\bon\b/)
+    await expect(overlay(page)).toBeHidden({ timeout: 10_000 })
+  })
+
   test('a failed summary shows the alert and still ends the overlay', async ({ page, standIn }) => {
     await standIn.fault({ method: 'GET', path: SUMMARY, status: 500 })
     page.on('dialog', (dialog) => {

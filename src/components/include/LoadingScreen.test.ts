@@ -17,7 +17,12 @@ const onLock = (locked: boolean) => locks.push(locked)
 async function mountAt(path: string, props: Record<string, unknown> = {}) {
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: [{ path: '/:any(.*)*', component: { render: () => null } }],
+    routes: [
+      '/post/list',
+      '/post/list/detail/:round/:roundMember',
+      '/post/list/detail/:round/:roundMember/map/:hole?',
+      '/zev/list',
+    ].map((path) => ({ path, component: { render: () => null } })),
   })
   await router.push(path)
   locks = []
@@ -98,6 +103,25 @@ describe('LoadingScreen', () => {
         ['route', '/post/list?distanceUnit=0'],
       ],
       { shown: false, text: DEFAULT },
+      [false],
+    ],
+    [
+      'a trailing "/" alone leaves it hidden',
+      [
+        ['event', true],
+        ['route', '/post/list/'],
+      ],
+      { shown: false, text: DEFAULT },
+      [false],
+    ],
+    [
+      'another round on the same screen',
+      [
+        ['route', '/post/list/detail/1/2'],
+        ['event', true],
+        ['route', '/post/list/detail/1/3'],
+      ],
+      { shown: true, text: DEFAULT },
       [false],
     ],
     [
