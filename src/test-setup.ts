@@ -1,5 +1,7 @@
-// Unit tests run in jsdom; give it what the browser would have.
-if (!window.matchMedia) {
+// Unit tests run in jsdom; give it what the browser would have. Tests of the
+// stand-in server run in node (no window) and need none of it.
+const inBrowser = typeof window !== 'undefined'
+if (inBrowser && !window.matchMedia) {
   window.matchMedia = (query: string) =>
     ({
       matches: false,
@@ -12,7 +14,7 @@ if (!window.matchMedia) {
       dispatchEvent: () => false,
     }) as MediaQueryList
 }
-if (!('ResizeObserver' in window)) {
+if (inBrowser && !('ResizeObserver' in window)) {
   ;(window as unknown as { ResizeObserver: unknown }).ResizeObserver = class {
     observe() {}
     unobserve() {}
