@@ -40,6 +40,24 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
   })
 }
 
+/**
+ * Re-measures the map whenever its element changes size (it is created hidden
+ * while the first picture loads, and phones turn) and lets the owner re-centre.
+ */
+export function followSize(map: L.Map, element: HTMLElement, resized: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  let last = ''
+  const observer = new ResizeObserver(() => {
+    const size = `${element.clientWidth}x${element.clientHeight}`
+    if (size === last) return
+    last = size
+    map.invalidateSize({ pan: false })
+    if (element.clientWidth > 0 && element.clientHeight > 0) resized()
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
+}
+
 /** The picture's centre as a map point. */
 export function pictureCentre(placement: Pick<HoleImagePlacement, 'width' | 'height'>): L.LatLngTuple {
   return [Number(placement.height) / 2, Number(placement.width) / 2]
