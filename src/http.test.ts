@@ -91,6 +91,11 @@ describe('request conventions', () => {
     expect(JSON.parse(String(sent[0].data))).toEqual({ roundSeq: 1 })
     await api.get(endpoints.roundReview(1, 2), { appId: 2, json: true })
     expect(headerOf(sent[1], 'Content-Type')).toBe('application/json')
+    // Without a body the request still carries one, empty, so the browser keeps the header.
+    expect(sent[1].data).toBe('')
+    await api.post(endpoints.roundPath(), { appId: 2, params: { externalLogSeq: 9001 } })
+    expect(headerOf(sent[2], 'Content-Type')).toBe('application/json')
+    expect(sent[2].data).toBe('')
   })
 
   it('sends the profile PUT body as JSON', async () => {

@@ -82,6 +82,9 @@ export function request<T = unknown>(
     headers,
     params: options.params,
     data: options.data,
+    // The browser adapter drops the Content-Type of a request without a body;
+    // an empty body keeps it (the round-path rebuild and the review state).
+    ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
     responseType: options.responseType,
   })
 }
