@@ -1,0 +1,38 @@
+import { test, expect } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// Round 1005 (9 + 9): against par out 1, 2, -1, -2, 0, 2, 1, 3, 0 and in -1, 0, 1, -, 0, 1, 2, 2, 1.
+const ROUND = '/#/post/list/detail/1005/5005'
+
+const legend = (page: Page) => page.locator('#hole-analysis .chart-legend .ratio')
+const averageRows = (page: Page) => page.locator('#hole-analysis .average-table tr')
+
+test.describe('hole analysis of the round view', () => {
+  test('ends the round view with the score chart and the averages per par, and follows a saved edit', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn
+    await page.goto(ROUND)
+    const analysis = page.locator('#hole-analysis')
+    await analysis.scrollIntoViewIfNeeded()
+    await expect(analysis.locator('#score-chart-canvas')).toBeVisible()
+    // 3, 4, 5, 4 and 1 of 18 holes; the unplayed one is in no legend row.
+    await expect(legend(page)).toHaveText(['17%', '22%', '28%', '22%', '6%'])
+    await expect(averageRows(page).nth(0).locator('td')).toHaveText(['Par 3', 'Par 4', 'Par 5'])
+    await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.67', '5.00', '5.00'])
+
+    // Out hole 1 to par, the unplayed par-3 in hole 4 to a bogey.
+    await page.locator('.score-view.simple .course-row.out td').nth(0).click()
+    await page.locator('#hole-score-par').click()
+    await page.locator('.course-switch.to-in').click()
+    await page.locator('#score-input-detail-dialog .hole-row td').nth(3).click()
+    await page.locator('#hole-score-bogey').click()
+    await page.locator('#score-input-detail-dialog .hole-info .close').click()
+    await page.locator('.dialog-host-button', { hasText: 'Save' }).click()
+    await expect(page.locator('#score-input-detail-dialog')).toHaveCount(0)
+
+    await expect(legend(page)).toHaveText(['17%', '28%', '28%', '22%', '6%'])
+    await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.75', '4.90', '5.00'])
+  })
+})
