@@ -1,5 +1,5 @@
 import { describe, it, expect } from 'vitest'
-import { buildReviewAnswer, localeCheck, plusMinusScore, readReviewInfo } from './review'
+import { buildReviewAnswer, localeCheck, readReviewInfo } from './review'
 
 describe('review records', () => {
   it.each([
@@ -30,13 +30,12 @@ describe('review records', () => {
     expect(buildReviewAnswer('1', '2', [])).toEqual({ roundSeq: '1', roundMemberSeq: '2' })
   })
 
-  it('texts by locale and the score against par', () => {
+  it('texts by locale', () => {
     const question = { kor: '코스 상태는?', eng: 'Course condition?' }
     expect([localeCheck(question, 'ko'), localeCheck(question, 'en'), localeCheck(question, 'ja')]).toEqual([
       '코스 상태는?',
       'Course condition?',
       'Course condition?',
     ])
-    expect([plusMinusScore(13), plusMinusScore(0), plusMinusScore(-2)]).toEqual(['+13', '0', '-2'])
   })
 })

@@ -39,8 +39,3 @@ export function buildReviewAnswer(
   })
   return answer
 }
-
-/** Score against par with "+" in front when positive. */
-export function plusMinusScore(value: number): string {
-  return value > 0 ? `+${value}` : String(value)
-}

@@ -46,6 +46,7 @@ describe('scoring term', () => {
 describe('figures', () => {
   it.each([
     [3, '+3'],
+    [13, '+13'],
     [0, '0'],
     [-2, '-2'],
   ])('plusMinus(%i) = %s', (value, text) => expect(plusMinus(value)).toBe(text))
