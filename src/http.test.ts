@@ -230,6 +230,13 @@ describe('failure texts and events', () => {
     expect(alert).toHaveBeenCalledWith(text)
   })
 
+  it('puts the log prefix in front of the logged message', () => {
+    vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    alertRequestError(new Error('Network Error'), ':\n ', 'load failed:\n')
+    expect(log.mock.calls[0]!.slice(-2)).toEqual(['load failed:\n', 'Network Error'])
+  })
+
   it('logs the message only, never the session', () => {
     vi.spyOn(window, 'alert').mockImplementation(() => undefined)
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)

@@ -105,9 +105,13 @@ export function toast(message: string): void {
   bus.emit('app:toastPop', message)
 }
 
-/** The web view's plain alert: `Error.default` + separator + the error's message. */
-export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': '): void {
-  logger.error(errorMessage(error))
+/**
+ * The web view's plain alert: `Error.default` + separator + the error's message.
+ * The log line carries `logPrefix` in front of the message when one is given.
+ */
+export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': ', logPrefix?: string): void {
+  if (logPrefix === undefined) logger.error(errorMessage(error))
+  else logger.error(logPrefix, errorMessage(error))
   window.alert(t('Error.default') + separator + errorMessage(error))
 }
 
