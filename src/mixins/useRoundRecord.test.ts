@@ -1,0 +1,134 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import type { RouteLocationNormalized } from 'vue-router'
+import { bus } from '@/bus'
+import { nine, pars9a, roundOf } from '@/records/testRounds'
+import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
+
+const get = vi.fn()
+vi.mock('@/http', async (original) => ({
+  ...(await original<typeof import('@/http')>()),
+  api: { get: (...args: unknown[]) => get(...args), post: vi.fn(), put: vi.fn() },
+}))
+type Guard = (to: Partial<RouteLocationNormalized>, from: Partial<RouteLocationNormalized>) => void
+let routeUpdate: Guard = () => undefined
+const route = { params: { round: '1001', roundMember: '5001', hole: '1' }, query: {} }
+vi.mock('vue-router', () => ({
+  useRoute: () => route,
+  onBeforeRouteUpdate: (guard: Guard) => {
+    routeUpdate = guard
+  },
+}))
+
+// The two screens' settings, as they pass them.
+const map: RoundRecordOptions = {
+  menu: 'map',
+  sums: { unplayedPutts: 'keep', inCourseBy: 'seq', recomputeTotals: true },
+  holeScoreEvent: 'roundMap:holeScoreChanged',
+  reloadOn: ['round', 'roundMember', 'hole'],
+  initOn: 'settled',
+  loadFailure: { separator: ': ' },
+  staleEndsBusy: false,
+}
+const view: RoundRecordOptions = {
+  menu: 'view',
+  holeScoreEvent: 'roundView:holeScoreChanged',
+  reloadOn: ['round', 'roundMember'],
+  initOn: 'loaded',
+  loadFailure: { separator: ':\n ', logPrefix: 'load failed:\n' },
+  staleEndsBusy: true,
+}
+
+let busyEvents: boolean[]
+const onBusy = (done: boolean) => busyEvents.push(done)
+
+function host(options: RoundRecordOptions) {
+  let state!: ReturnType<typeof useRoundRecord>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        state = useRoundRecord(options)
+        return () => h('div')
+      },
+    }),
+  )
+  return { wrapper, state }
+}
+
+/** Answers the round GETs in the order the test settles them. */
+function deferredAnswers() {
+  const pending: Array<(value: unknown) => void> = []
+  get.mockImplementation(() => new Promise((resolve) => pending.push(resolve)))
+  return (index: number, data: unknown) => pending[index]!({ status: 200, data })
+}
+
+const playedOut = () => roundOf({ out: nine(pars9a) })
+const params = (round: string, hole = '1') => ({ params: { round, roundMember: '5001', hole } })
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  get.mockReset()
+  busyEvents = []
+  window.scrollTo = vi.fn()
+  vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+  bus.off('loading:isCompleted')
+  bus.on('loading:isCompleted', onBusy)
+})
+
+describe('useRoundRecord', () => {
+  it.each([
+    ['map', map, true, 'Something went wrong. Please try again.: the round has no hole list'],
+    ['view', view, false, 'Something went wrong. Please try again.:\n the round has no hole list'],
+  ] as const)('a broken record on the %s: no record, init %s, the alert', async (_, options, init, text) => {
+    get.mockResolvedValue({ status: 200, data: { roundSeq: 1001 } })
+    const { wrapper, state } = host(options)
+    await flushPromises()
+    expect([state.item.value, state.init.value, busyEvents]).toEqual([null, init, [false, true]])
+    expect(window.alert).toHaveBeenCalledWith(text)
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['map', map, [false, false, true]],
+    ['view', view, [false, false, true, true]],
+  ] as const)('the %s keeps the newest round; a late one ends the overlay: %j', async (_, options, busy) => {
+    const answer = deferredAnswers()
+    const { wrapper, state } = host(options)
+    routeUpdate(params('1002'), params('1001'))
+    answer(1, { ...playedOut(), roundSeq: 1002 })
+    await flushPromises()
+    answer(0, playedOut())
+    await flushPromises()
+    expect([state.item.value?.roundSeq, state.init.value, busyEvents]).toEqual([1002, true, busy])
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['map', map, 2],
+    ['view', view, 1],
+  ] as const)('another hole in the address: the %s asks %i time(s)', async (_, options, times) => {
+    get.mockResolvedValue({ status: 200, data: playedOut() })
+    const { wrapper } = host(options)
+    await flushPromises()
+    routeUpdate(params('1001', '2'), params('1001', '1'))
+    await flushPromises()
+    expect(get).toHaveBeenCalledTimes(times)
+    wrapper.unmount()
+  })
+
+  it('sums with the screen options: the map keeps an unplayed hole’s putts', async () => {
+    const round = roundOf({ out: [[4, 0, 2], ...nine(pars9a).slice(1)] })
+    get.mockImplementation(() => Promise.resolve({ status: 200, data: structuredClone(round) }))
+    const onMap = host(map)
+    const onView = host(view)
+    await flushPromises()
+    expect([onMap.state.item.value?.totalPuttingCount, onView.state.item.value?.totalPuttingCount]).toEqual([
+      18, 16,
+    ])
+    onMap.wrapper.unmount()
+    onView.wrapper.unmount()
+  })
+})
