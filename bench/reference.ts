@@ -1,0 +1,143 @@
+// The reference page of the round list: the same rounds and summary as plain,
+// pre-rendered HTML with its style sheet inline and no script or web font.
+// It is what the network and the browser need at the least to show the list,
+// so the app's time is reported beside it.
+
+export interface ReferenceRound {
+  roundSeq: number
+  roundMemberSeq: number
+  serviceNo: number
+  totalHoleCount: number
+  golfclubNameLocal?: string
+  golfclubNameEng?: string
+  roundDate: number | string
+  completeRound?: number | boolean
+  totalScore: number
+  totalPar: number
+  logFileUrl?: string | null
+  resultFileUrl?: string | null
+}
+
+export interface ReferenceSummary {
+  completeRoundCount?: number
+  bestScore?: number
+  avgScore?: number
+  avgPuttingCount?: number
+  avgGIR?: number
+}
+
+const entities: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
+/** Service data is text: every value goes through this before it is put into the page. */
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(/[&<>"']/g, (char) => entities[char])
+}
+
+const services: Record<number, string> = { 0: 'TALLYFIN', 1: 'SKYLET', 3: 'QUILLON' }
+
+const num = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0)
+
+/** Score against par as the list writes it: "+5", "0", "-2". */
+export function againstPar(score: number, par: number): string {
+  const difference = num(score) - num(par)
+  return difference > 0 ? `+${difference}` : String(difference)
+}
+
+/** "2024.Oct.05 / 02:30 PM" in the given time zone. */
+export function listDate(value: number | string, timeZone: string): string {
+  const date = new Date(typeof value === 'number' ? value : Date.parse(value))
+  if (Number.isNaN(date.getTime())) return ''
+  const parts = Object.fromEntries(
+    new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      year: 'numeric',
+      month: 'short',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      hour12: true,
+    })
+      .formatToParts(date)
+      .map((part) => [part.type, part.value]),
+  )
+  return `${parts.year}.${parts.month}.${parts.day} / ${parts.hour}:${parts.minute} ${parts.dayPeriod}`
+}
+
+const style = `
+*{box-sizing:border-box;margin:0;padding:0}
+body{background:#222328;color:#fff;font:14px/1.4 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
+header{height:56px;display:flex;align-items:center;padding:0 16px;background:#16171b;font-weight:700;letter-spacing:.04em}
+.summary{padding:24px 16px 16px;background:linear-gradient(160deg,#2f4a3a,#1b2620)}
+.summary h1{font-size:24px;letter-spacing:.06em}
+.summary .sub{font-size:11px;color:#b9c4bd;letter-spacing:.12em}
+.summary .name{margin-top:8px;font-weight:600}
+.figures{display:flex;justify-content:space-between;margin-top:16px;text-align:center}
+.figures dt{font-size:11px;color:#b9c4bd}
+.figures dd{font-size:20px;font-weight:700}
+.figures .best{color:#f68d0d}
+.bar{display:flex;justify-content:space-between;align-items:center;padding:12px 16px;border-bottom:1px solid #33343a}
+.bar button{background:none;border:1px solid #555;color:#fff;border-radius:14px;padding:4px 12px}
+ul{list-style:none}
+li{display:flex;justify-content:space-between;align-items:center;padding:14px 16px;border-bottom:1px solid #33343a}
+.service{font-size:11px;color:#aaa}
+.club{font-size:15px;font-weight:600;margin:2px 0}
+.path{display:inline-block;margin-left:6px;padding:0 5px;border-radius:3px;background:#555;font-size:11px}
+.path.result{background:#f68d0d}
+.date{font-size:12px;color:#999}
+.score{text-align:right;white-space:nowrap}
+.score b{font-size:26px}
+.score.not-completed{opacity:.5}
+`
+
+export function renderReference(
+  rounds: ReferenceRound[],
+  summary: ReferenceSummary,
+  options: { timeZone: string; userName?: string },
+): string {
+  const items = rounds
+    .map((round) => {
+      const name = round.golfclubNameEng || round.golfclubNameLocal || ''
+      const badge = round.logFileUrl
+        ? `<span class="path${round.resultFileUrl ? ' result' : ''}">R</span>`
+        : ''
+      return (
+        `<li><div><div class="service">${escapeHtml(services[round.serviceNo] ?? 'ALL')} · ` +
+        `${escapeHtml(num(round.totalHoleCount))}</div>` +
+        `<div class="club">${escapeHtml(name)}${badge}</div>` +
+        `<div class="date">${escapeHtml(listDate(round.roundDate, options.timeZone))}</div></div>` +
+        `<div class="score${round.completeRound ? '' : ' not-completed'}"><b>${escapeHtml(num(round.totalScore))}</b>` +
+        `(${escapeHtml(againstPar(round.totalScore, round.totalPar))})</div></li>`
+      )
+    })
+    .join('\n')
+  const figure = (label: string, value: string, extra = '') =>
+    `<div><dt>${escapeHtml(label)}</dt><dd${extra}>${escapeHtml(value)}</dd></div>`
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>My rounds</title>
+<style>${style}</style></head>
+<body>
+<header>ROUND RECORDS</header>
+<section class="summary"><h1>MY ROUND</h1><div class="sub">PRIVATE CADDIE FOR YOU</div>
+<div class="name">${escapeHtml(options.userName || '-')}</div>
+<dl class="figures">
+${figure('Rounds', String(num(summary.completeRoundCount)))}
+${figure('Best', String(num(summary.bestScore)), ' class="best"')}
+${figure('Avg. score', String(Math.round(num(summary.avgScore))))}
+${figure('Avg. putts', num(summary.avgPuttingCount).toFixed(1))}
+${figure('GIR', `${Math.round(num(summary.avgGIR))}%`)}
+</dl></section>
+<div class="bar"><span>ALL&nbsp;Rounds : ${rounds.length}</span><button type="button">Filters</button></div>
+<ul>
+${items}
+</ul>
+</body></html>
+`
+}

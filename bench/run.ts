@@ -1,0 +1,1075 @@
+// npm run bench: builds the qa app for the bench's own port, starts the bench
+// server beside it and drives Chromium through the screens golfers open on
+// their phones. Prints one table and writes bench/results.json.
+//
+// Options: --runs=5 --port=8040 --cycles=30 --cpu=4 --step=200 --no-build
+//          --only=weight,time,long,map,memory
+import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
+import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
+import { cpus, totalmem, platform, release } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+} from '@playwright/test'
+import { accountFile, screenWeight, groups, type FileAccount, type ScreenWeight } from './bundle'
+import { BENCH_SESSION, GOLFER, PHONE, TARGETS } from './config'
+import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
+import { renderReference, type ReferenceRound } from './reference'
+import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
+import { growthPercent, median, pairedRatios, summarize } from './stats'
+import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const args = process.argv.slice(2)
+const option = (name: string, fallback: string) =>
+  args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
+const RUNS = Math.max(5, Number(option('runs', '5')))
+const PORT = Number(option('port', process.env.BENCH_PORT ?? '8040'))
+const CYCLES = Math.max(2, Number(option('cycles', '30')))
+const CPU = Number(option('cpu', String(PHONE.cpuRate)))
+const STEP = Number(option('step', '200'))
+const ONLY = option('only', 'weight,time,long,map,memory').split(',')
+const DIST = join(root, 'dist/bench')
+const ORIGIN = `http://localhost:${PORT}`
+const LIST = `${ORIGIN}/#/post/list`
+const LONG_YEAR = 2024
+const LONG_COUNT = 1000
+
+const log = (text: string) => process.stderr.write(`${text}\n`)
+
+// ---------------------------------------------------------------- build and server
+
+function build(): void {
+  log(`building the qa app for port ${PORT} into dist/bench ...`)
+  const result = spawnSync(
+    process.execPath,
+    [
+      join(root, 'node_modules/vite/bin/vite.js'),
+      'build',
+      '--mode',
+      'qa',
+      '--outDir',
+      DIST,
+      '--emptyOutDir',
+      // Maps let the bench tell framework, kit and app apart; "hidden" leaves the code as shipped.
+      '--sourcemap',
+      'hidden',
+      '--logLevel',
+      'warn',
+    ],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        VITE_API_HOST: `localhost:${PORT}`,
+        VITE_SITE_HOST: `localhost:${PORT}`,
+        VITE_IMAGE_HOST: `${ORIGIN}/image`,
+      },
+    },
+  )
+  if (result.status !== 0) throw new Error('the build failed')
+  writeFileSync(join(DIST, '.bench-port'), String(PORT))
+}
+
+function startServer(): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/server.ts')], {
+      cwd: root,
+      env: { ...process.env, PORT: String(PORT), DIST },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    const timer = setTimeout(() => reject(new Error(`bench server did not start:\n${output}`)), 30_000)
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      if (output.includes('bench server ready')) {
+        clearTimeout(timer)
+        resolve(child)
+      }
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('exit', (code) => {
+      clearTimeout(timer)
+      reject(new Error(`bench server ended (${code}):\n${output}`))
+    })
+  })
+}
+
+async function api<T>(
+  path: string,
+  init: { method?: string; body?: unknown; appId?: string } = {},
+): Promise<T> {
+  const response = await fetch(`${ORIGIN}${path}`, {
+    method: init.method ?? 'GET',
+    headers: {
+      appId: init.appId ?? '2',
+      kdwSessionId: BENCH_SESSION,
+      ...(init.body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  if (!response.ok) throw new Error(`${path}: ${response.status}`)
+  const text = await response.text()
+  return (text ? JSON.parse(text) : undefined) as T
+}
+
+const resetServer = () => api('/__test/reset', { method: 'POST' })
+
+// ---------------------------------------------------------------- browser sessions
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH')
+}
+
+interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+  notes: string[]
+}
+
+const { defaultBrowserType: _browserType, ...phone } = devices['Pixel 7']
+
+let browser: Browser
+
+/** A fresh context (empty cache, logged in, the probe installed) with the given throttling. */
+async function open(
+  throttle: { network?: boolean; cpu?: number },
+  initial?: { name: string; wait: ScreenWait },
+): Promise<Session> {
+  const context = await browser.newContext({
+    ...phone,
+    locale: 'en-US',
+    timezoneId: 'Asia/Seoul',
+    serviceWorkers: 'block',
+  })
+  await context.addCookies([
+    { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
+    // Answered once already: no native-app offer pops up over the screens.
+    { name: 'useNativeApp', value: 'false', url: ORIGIN },
+  ])
+  await context.addInitScript({ content: probeScript(initial) })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  const notes: string[] = []
+  page.on('pageerror', (error) => notes.push(`page error: ${error.message}`))
+  page.on('dialog', (dialog) => {
+    notes.push(`alert: ${dialog.message()}`)
+    void dialog.dismiss().catch(() => undefined)
+  })
+  if (throttle.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.downloadBytesPerSecond,
+      uploadThroughput: PHONE.uploadBytesPerSecond,
+    })
+  }
+  if (throttle.cpu && throttle.cpu > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
+  return { context, page, cdp, notes }
+}
+
+async function close(session: Session): Promise<void> {
+  await session.context.close().catch(() => undefined)
+}
+
+/** The probe's mark of that name, or undefined when it does not come in time. */
+async function markOf(page: Page, name: string, timeout: number): Promise<ScreenShown | undefined> {
+  try {
+    const handle = await page.waitForFunction((n) => window.__bench?.marks[n], name, {
+      timeout,
+      polling: 100,
+    })
+    return (await handle.jsonValue()) as ScreenShown
+  } catch {
+    return undefined
+  }
+}
+
+/** Starts a wait in the page now; its promise settles with the frame that meets it, or undefined. */
+function startWait(page: Page, wait: ScreenWait, timeout: number): Promise<ScreenShown | undefined> {
+  const waiting = page.evaluate((w) => window.__bench.wait(w), wait).catch(() => undefined)
+  let timer: NodeJS.Timeout | undefined
+  const expired = new Promise<undefined>((resolve) => (timer = setTimeout(() => resolve(undefined), timeout)))
+  return Promise.race([waiting, expired]).finally(() => clearTimeout(timer))
+}
+
+const xhrOf = (page: Page): Promise<XhrEntry[]> => page.evaluate(() => window.__bench.xhr)
+
+async function go(page: Page, url: string): Promise<void> {
+  await page.goto(url, { waitUntil: 'commit', timeout: 60_000 })
+}
+
+// ---------------------------------------------------------------- figures
+
+type Outcome = 'ok' | 'placeholder' | 'not shown'
+
+interface Context {
+  first: ListItem
+  listCount: number
+  map: StoredRound
+  mapShots: number[]
+}
+
+const nameOf = (item: { golfclubNameEng?: string; golfclubNameLocal?: string }) =>
+  item.golfclubNameEng || item.golfclubNameLocal || ''
+
+interface ScreenSpec {
+  key: 'list' | 'view' | 'map'
+  label: string
+  url: string
+  wait: ScreenWait
+}
+
+function screens(data: Context): ScreenSpec[] {
+  const round = `${data.map.roundSeq}/${data.map.roundMemberSeq}`
+  return [
+    {
+      key: 'list',
+      label: 'round list',
+      url: LIST,
+      wait: { text: nameOf(data.first), placeholder: 'RoundList' },
+    },
+    {
+      key: 'view',
+      label: 'round view',
+      url: `${LIST}/detail/${round}`,
+      wait: { text: nameOf(data.map), placeholder: 'RoundView' },
+    },
+    {
+      key: 'map',
+      label: 'round map',
+      url: `${LIST}/detail/${round}/map/1`,
+      wait: { newShots: data.mapShots[0], placeholder: 'RoundMap' },
+    },
+  ]
+}
+
+const accounts = new Map<string, FileAccount>()
+
+function account(path: string): FileAccount | undefined {
+  const cached = accounts.get(path)
+  if (cached) return cached
+  const file = join(DIST, path)
+  if (!existsSync(file)) return undefined
+  const content = readFileSync(file, 'utf8')
+  const mapFile = `${file}.map`
+  const map = existsSync(mapFile) ? JSON.parse(readFileSync(mapFile, 'utf8')) : undefined
+  const result = accountFile(path, content, map)
+  accounts.set(path, result)
+  return result
+}
+
+interface WeightResult {
+  outcome: Outcome
+  runs: Array<{
+    gzip: number
+    groups: Record<string, number>
+    files: string[]
+    fontBytes: number
+    shownAt: number
+  }>
+  weight?: ScreenWeight
+  notes: string[]
+}
+
+/** Figure 1: the JS and CSS a screen has loaded by the frame that first shows it. */
+async function firstScreenWeight(spec: ScreenSpec): Promise<WeightResult> {
+  const result: WeightResult = { outcome: 'ok', runs: [], notes: [] }
+  for (let run = 0; run < RUNS; run++) {
+    const session = await open({}, { name: 'shown', wait: spec.wait })
+    try {
+      await go(session.page, spec.url)
+      const shown = await markOf(session.page, 'shown', 30_000)
+      if (!shown || shown.placeholder) {
+        result.outcome = shown ? 'placeholder' : 'not shown'
+        result.notes.push(...session.notes)
+        break
+      }
+      const entries = await session.page.evaluate(() =>
+        performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .map((e) => ({ name: e.name, end: e.responseEnd, size: e.encodedBodySize })),
+      )
+      const before = entries.filter((entry) => entry.end > 0 && entry.end <= shown.t)
+      const paths = [
+        ...new Set(
+          before
+            .map((entry) => new URL(entry.name))
+            .filter((url) => url.origin === ORIGIN && /\.(js|css)$/.test(url.pathname))
+            .map((url) => url.pathname.slice(1)),
+        ),
+      ].sort()
+      const files = paths.map(account).filter((file): file is FileAccount => !!file)
+      const weight = screenWeight(files)
+      result.weight = weight
+      result.runs.push({
+        gzip: weight.gzip,
+        groups: { ...weight.groups },
+        files: paths,
+        fontBytes: before.filter((e) => /\.woff2?$/.test(e.name)).reduce((sum, e) => sum + e.size, 0),
+        shownAt: shown.t,
+      })
+    } finally {
+      await close(session)
+    }
+  }
+  return result
+}
+
+interface TimeResult {
+  outcome: Outcome
+  app: number[]
+  reference: number[]
+  appFirstPaint: number[]
+  notes: string[]
+}
+
+const firstContentfulPaint = (page: Page) =>
+  page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN)
+
+/** Figure 2: navigation start to the first round shown, app and reference page, same runs. */
+async function timeToList(data: Context): Promise<TimeResult> {
+  const result: TimeResult = { outcome: 'ok', app: [], reference: [], appFirstPaint: [], notes: [] }
+  const wait: ScreenWait = { text: nameOf(data.first), placeholder: 'RoundList' }
+  for (let run = 0; run < RUNS; run++) {
+    // Alternate which goes first, so neither always meets a warmer machine.
+    const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']
+    for (const which of order) {
+      const session = await open({ network: true, cpu: CPU }, { name: 'list', wait })
+      try {
+        await go(session.page, which === 'app' ? LIST : `${ORIGIN}/__bench/reference.html`)
+        const shown = await markOf(session.page, 'list', 60_000)
+        if (which === 'app' && (!shown || shown.placeholder)) {
+          result.outcome = shown ? 'placeholder' : 'not shown'
+          result.notes.push(...session.notes)
+          return result
+        }
+        if (!shown) throw new Error('the reference page did not show its list')
+        if (which === 'app') {
+          result.app.push(shown.t)
+          result.appFirstPaint.push(await firstContentfulPaint(session.page))
+        } else result.reference.push(shown.t)
+      } finally {
+        await close(session)
+      }
+    }
+  }
+  return result
+}
+
+interface LongResult {
+  outcome: Outcome
+  render: number[]
+  longestFrame: number[]
+  longestTask: number[]
+  scroll: ScrollResult[]
+  itemsInDom: number[]
+  /** The same rounds as plain HTML, scrolled the same way in the same run. */
+  referenceFrame: number[]
+  notes: string[]
+}
+
+/** Scrolls a plain page of the same rounds, for what the browser itself needs per frame. */
+async function referenceScroll(html: string, text: string): Promise<number | undefined> {
+  const session = await open({ cpu: CPU }, { name: 'items', wait: { text, placeholder: 'none' } })
+  try {
+    await session.page.route(`${ORIGIN}/__bench/long.html`, (route) =>
+      route.fulfill({ body: html, contentType: 'text/html; charset=utf-8' }),
+    )
+    await go(session.page, `${ORIGIN}/__bench/long.html`)
+    if (!(await markOf(session.page, 'items', 30_000))) return undefined
+    const scroll = await session.page.evaluate((step) => window.__bench.scrollToEnd(step), STEP)
+    return scroll.longestFrame
+  } finally {
+    await close(session)
+  }
+}
+
+/** Figure 3: a year of 1,000 rounds, from the list's answer to its items shown, then scrolled to the end. */
+async function longList(templates: ListItem[]): Promise<LongResult> {
+  const result: LongResult = {
+    outcome: 'ok',
+    render: [],
+    longestFrame: [],
+    longestTask: [],
+    scroll: [],
+    itemsInDom: [],
+    referenceFrame: [],
+    notes: [],
+  }
+  const rounds = longYear(templates, LONG_COUNT, LONG_YEAR)
+  const text = nameOf(rounds[0])
+  const html = renderReference(rounds as unknown as ReferenceRound[], {}, { timeZone: 'Asia/Seoul' })
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      await resetServer()
+      await api('/__test/fault', {
+        method: 'POST',
+        body: {
+          method: 'GET',
+          path: '/myRounds/rounds/*',
+          body: { totalCount: rounds.length, myRoundDtoList: rounds },
+        },
+      })
+      await api('/__test/fault', {
+        method: 'POST',
+        body: { method: 'GET', path: '/game/roundYears', body: { roundYears: [LONG_YEAR] } },
+      })
+      const session = await open(
+        { cpu: CPU },
+        { name: 'items', wait: { text, ignoreCover: true, placeholder: 'RoundList' } },
+      )
+      try {
+        await go(session.page, LIST)
+        const shown = await markOf(session.page, 'items', 60_000)
+        if (!shown || shown.placeholder) {
+          result.outcome = shown ? 'placeholder' : 'not shown'
+          result.notes.push(...session.notes)
+          break
+        }
+        const answers = (await xhrOf(session.page)).filter(
+          (entry) => entry.url.includes('/myRounds/rounds/') && entry.t <= shown.t,
+        )
+        const answer = answers[answers.length - 1]
+        if (answer) result.render.push(shown.t - answer.t)
+        result.itemsInDom.push(
+          await session.page.evaluate(() => document.querySelectorAll('.round-item').length),
+        )
+        // Scrolling starts once the busy overlay is gone, as a golfer's thumb would.
+        await startWait(session.page, { text, fresh: false }, 30_000)
+        const scroll = await session.page.evaluate((step) => window.__bench.scrollToEnd(step), STEP)
+        result.scroll.push(scroll)
+        result.longestFrame.push(scroll.longestFrame)
+        result.longestTask.push(scroll.longestTask)
+      } finally {
+        await close(session)
+      }
+      const reference = await referenceScroll(html, text)
+      if (reference !== undefined) result.referenceFrame.push(reference)
+    }
+  } finally {
+    await resetServer()
+  }
+  return result
+}
+
+interface MapResult {
+  outcome: Outcome | 'no next-hole button'
+  perRun: number[]
+  perHole: number[][]
+  /** Holes (1 to 18) whose shots never showed: their picture's placement was rejected. */
+  skipped: number[]
+  notes: string[]
+}
+
+/** Resolves (undefined) once the hole's picture has answered and 3 s passed without its shots, or after 30 s. */
+async function noShotsAfterAnswer(
+  page: Page,
+  count: number,
+  isPicture: (entry: XhrEntry) => boolean,
+): Promise<undefined> {
+  const until = Date.now() + 30_000
+  while (Date.now() < until) {
+    const [now, entries] = await page.evaluate(() => [performance.now(), window.__bench.xhr] as const)
+    const answer = entries.slice(count).find(isPicture)
+    if (answer && now - answer.t > 3000) return undefined
+    await new Promise((resolve) => setTimeout(resolve, 250))
+  }
+  return undefined
+}
+
+const NEXT_BUTTONS = [
+  '.hole-page.next',
+  '.btn-next',
+  '.next-button',
+  'button.next',
+  '.next',
+  '[class*="next"]',
+  '[aria-label*="next" i]',
+]
+
+/** Figure 4: hole by hole through an 18-hole round, from each picture's answer to its shots shown. */
+async function mapPaging(data: Context): Promise<MapResult> {
+  const result: MapResult = { outcome: 'ok', perRun: [], perHole: [], skipped: [], notes: [] }
+  const holePicture = (entry: XhrEntry) => entry.url.includes('/gcinfo/golfclub/holeBase64/')
+  const url = `${LIST}/detail/${data.map.roundSeq}/${data.map.roundMemberSeq}/map/1`
+  const skipped = new Set<number>()
+  for (let run = 0; run < RUNS; run++) {
+    const session = await open(
+      { cpu: CPU },
+      { name: 'hole1', wait: { newShots: data.mapShots[0], placeholder: 'RoundMap' } },
+    )
+    try {
+      const { page } = session
+      await go(page, url)
+      const first = await markOf(page, 'hole1', 60_000)
+      if (!first || first.placeholder) {
+        result.outcome = first ? 'placeholder' : 'not shown'
+        result.notes.push(...session.notes)
+        break
+      }
+      const times: number[] = []
+      const firstAnswer = (await xhrOf(page)).find(holePicture)
+      if (firstAnswer) times.push(first.t - firstAnswer.t)
+      for (let hole = 1; hole < data.mapShots.length; hole++) {
+        const count = (await xhrOf(page)).length
+        const drawn = startWait(page, { newShots: data.mapShots[hole] }, 30_000)
+        const clicked = await page.evaluate((selectors) => {
+          for (const selector of selectors) {
+            const button = [...document.querySelectorAll<HTMLElement>(selector)].find((element) =>
+              element.checkVisibility(),
+            )
+            if (button) {
+              button.click()
+              return true
+            }
+          }
+          return false
+        }, NEXT_BUTTONS)
+        if (!clicked) {
+          result.outcome = 'no next-hole button'
+          break
+        }
+        const shown = await Promise.race([drawn, noShotsAfterAnswer(page, count, holePicture)])
+        if (!shown) {
+          // A picture whose placement the map rejects shows no shots: that hole is not counted.
+          await page.evaluate(() => window.__bench.cancel())
+          skipped.add(hole + 1)
+          continue
+        }
+        const answer = (await xhrOf(page)).slice(count).find(holePicture)
+        if (answer) times.push(shown.t - answer.t)
+      }
+      if (result.outcome !== 'ok') break
+      if (skipped.size) result.skipped = [...skipped]
+      result.perHole.push(times)
+      result.perRun.push(median(times))
+      result.notes.push(...session.notes)
+    } finally {
+      await close(session)
+    }
+  }
+  return result
+}
+
+interface HeapSample {
+  /** The page's own objects: the heap after a forced collection, less compiled code and DevTools' records. */
+  app: number
+  /** Runtime.getHeapUsage after the same collection: everything, compiled code included. */
+  used: number
+  /** Of `used`: code the engine compiled and optimised as the screens ran (it levels off). */
+  code: number
+  nodes: number
+  listeners: number
+  documents: number
+}
+
+interface MemoryResult {
+  outcome: Outcome
+  placeholders: string[]
+  first: HeapSample[]
+  last: HeapSample[]
+  growth: number[]
+  notes: string[]
+}
+
+/** Records that exist only because a debugger is attached (the bench's own connection). */
+const INSPECTOR_RECORDS = /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent)/
+
+async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
+  // The browser's timing buffers are not the app's; clear them so they do not count as growth.
+  await page.evaluate(() => {
+    performance.clearResourceTimings()
+    performance.clearMarks()
+    performance.clearMeasures()
+  })
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  const snapshot = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
+    nodes: number[]
+    strings: string[]
+  }
+  const fields = snapshot.snapshot.meta.node_fields
+  const types = snapshot.snapshot.meta.node_types[0]
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((field) => fields.indexOf(field))
+  let app = 0
+  let code = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const size = snapshot.nodes[i + sizeAt]
+    if (types[snapshot.nodes[i + typeAt]] === 'code') code += size
+    else if (!INSPECTOR_RECORDS.test(snapshot.strings[snapshot.nodes[i + nameAt]])) app += size
+  }
+  const counters = await cdp.send('Memory.getDOMCounters')
+  return {
+    app,
+    used,
+    code,
+    nodes: counters.nodes,
+    listeners: counters.jsEventListeners,
+    documents: counters.documents,
+  }
+}
+
+/** Figure 5: list, round view, hole map and back, 30 times; the heap after the 1st and the last. */
+async function memory(data: Context): Promise<MemoryResult> {
+  const result: MemoryResult = { outcome: 'ok', placeholders: [], first: [], last: [], growth: [], notes: [] }
+  const [list, view, map] = screens(data)
+  for (let run = 0; run < RUNS; run++) {
+    const session = await open({}, { name: 'list', wait: list.wait })
+    try {
+      const { page, cdp } = session
+      await go(page, list.url)
+      if (!(await markOf(page, 'list', 30_000))) {
+        result.outcome = 'not shown'
+        break
+      }
+      const placeholders = new Set<string>()
+      let first: HeapSample | undefined
+      for (let cycle = 1; cycle <= CYCLES; cycle++) {
+        for (const spec of [view, map]) {
+          const shown = startWait(page, spec.wait, 30_000)
+          await page.evaluate((hash) => (location.hash = hash), new URL(spec.url).hash)
+          const seen = await shown
+          if (!seen) throw new Error(`cycle ${cycle}: the ${spec.label} did not show`)
+          if (seen.placeholder) placeholders.add(spec.label)
+        }
+        const back = startWait(page, list.wait, 30_000)
+        await page.evaluate(() => history.go(-2))
+        const seen = await back
+        if (!seen) throw new Error(`cycle ${cycle}: the round list did not show again`)
+        if (seen.placeholder) placeholders.add(list.label)
+        if (cycle === 1 || cycle === CYCLES) {
+          // Let the screen's own timers (scroll restoration, loaders) run out first.
+          await page.waitForTimeout(800)
+          const sample = await heap(cdp, page)
+          if (cycle === 1) first = sample
+          else if (first) {
+            result.first.push(first)
+            result.last.push(sample)
+            result.growth.push(growthPercent(first.app, sample.app))
+          }
+        }
+      }
+      result.placeholders = [...placeholders]
+      result.notes.push(...session.notes)
+    } catch (error) {
+      result.outcome = 'not shown'
+      result.notes.push(error instanceof Error ? error.message : String(error), ...session.notes)
+      break
+    } finally {
+      await close(session)
+    }
+  }
+  if (result.outcome === 'ok' && result.placeholders.length > 0) result.outcome = 'placeholder'
+  return result
+}
+
+// ---------------------------------------------------------------- table
+
+function weightRows(results: Record<string, WeightResult>, specs: ScreenSpec[]): Row[] {
+  const rows: Row[] = []
+  for (const spec of specs) {
+    const result = results[spec.key]
+    if (!result) continue
+    const figure = `1 First screen: ${spec.label}`
+    if (result.outcome !== 'ok' || !result.weight) {
+      rows.push({
+        figure,
+        measure: 'JS+CSS gzip',
+        median: '–',
+        spread: '–',
+        target: '',
+        status: result.outcome,
+      })
+      continue
+    }
+    const total = summarize(result.runs.map((r) => r.gzip))
+    const isList = spec.key === 'list'
+    rows.push({
+      figure,
+      measure: `JS+CSS gzip, ${result.weight.files.length} files`,
+      median: kB(total.median),
+      spread: spreadText(total, kB),
+      target: isList ? `≤ ${TARGETS.firstScreenKB} kB` : '',
+      status: isList ? against(total, TARGETS.firstScreenKB * 1000) : 'info',
+    })
+    for (const group of groups) {
+      const part = summarize(result.runs.map((r) => r.groups[group]))
+      rows.push({
+        figure: '',
+        measure: `  ${group}`,
+        median: kB(part.median),
+        spread: '',
+        target: '',
+        status: '',
+      })
+    }
+    if (isList) {
+      const heavy = result.weight.heavy
+      rows.push({
+        figure: '',
+        measure: '  Leaflet / Chart.js among them',
+        median: heavy.length ? heavy.join(', ') : 'none',
+        spread: '',
+        target: 'none',
+        status: heavy.length ? 'MISSED' : 'met',
+      })
+    }
+  }
+  return rows
+}
+
+function timeRows(result: TimeResult): Row[] {
+  const figure = `2 Time to the round list (phone: CPU ${CPU}×, ${PHONE.latency} ms RTT, 1.6 Mbit/s)`
+  if (result.outcome !== 'ok') {
+    return [{ figure, measure: 'app', median: '–', spread: '–', target: '', status: result.outcome }]
+  }
+  const app = summarize(result.app)
+  const reference = summarize(result.reference)
+  const ratio = summarize(pairedRatios(result.app, result.reference))
+  return [
+    {
+      figure,
+      measure: 'app: navigation → first round shown',
+      median: ms(app.median),
+      spread: spreadText(app, ms),
+      target: `≤ ${TARGETS.timeToListMs} ms`,
+      status: against(app, TARGETS.timeToListMs),
+    },
+    {
+      figure: '',
+      measure: 'reference page (pre-rendered HTML)',
+      median: ms(reference.median),
+      spread: spreadText(reference, ms),
+      target: '',
+      status: 'info',
+    },
+    {
+      figure: '',
+      measure: 'ratio app / reference (paired)',
+      median: formatNumber(ratio.median, '×', 2),
+      spread: spreadText(ratio, (v) => formatNumber(v, '×', 2)),
+      target: `≤ ${TARGETS.timeToListRatio}×`,
+      status: against(ratio, TARGETS.timeToListRatio),
+    },
+  ]
+}
+
+function longRows(result: LongResult): Row[] {
+  const figure = `3 Long list: ${LONG_COUNT} rounds in ${LONG_YEAR} (CPU ${CPU}×)`
+  if (result.outcome !== 'ok') {
+    return [
+      {
+        figure,
+        measure: 'answer → items shown',
+        median: '–',
+        spread: '–',
+        target: '',
+        status: result.outcome,
+      },
+    ]
+  }
+  const render = summarize(result.render)
+  const frame = summarize(result.longestFrame)
+  const referenceFrame = summarize(result.referenceFrame)
+  const items = median(result.itemsInDom)
+  return [
+    {
+      figure,
+      measure: `list answer → items shown (${Number.isFinite(items) ? items : '?'} items in the page)`,
+      median: ms(render.median),
+      spread: spreadText(render, ms),
+      target: `≤ ${TARGETS.longListRenderMs} ms`,
+      status: against(render, TARGETS.longListRenderMs),
+    },
+    {
+      figure: '',
+      measure: `longest frame scrolling to the end (${STEP} px/frame)`,
+      median: ms(frame.median),
+      spread: spreadText(frame, ms),
+      target: `≤ ${TARGETS.longListFrameMs} ms`,
+      status: against(frame, TARGETS.longListFrameMs),
+    },
+    {
+      figure: '',
+      measure: 'the same rounds as plain HTML, scrolled alike',
+      median: ms(referenceFrame.median),
+      spread: spreadText(referenceFrame, ms),
+      target: '',
+      status: 'info',
+    },
+  ]
+}
+
+function mapRows(result: MapResult, data: Context): Row[] {
+  const figure = `4 Map paging: round ${data.map.roundSeq}, ${data.mapShots.length} holes (CPU ${CPU}×)`
+  if (result.outcome !== 'ok') {
+    return [
+      {
+        figure,
+        measure: 'picture answer → shots shown',
+        median: '–',
+        spread: '–',
+        target: '',
+        status: result.outcome,
+      },
+    ]
+  }
+  const perRun = summarize(result.perRun)
+  const counted = result.perHole[0]?.length ?? 0
+  const skipped = result.skipped.length
+    ? `; holes ${result.skipped.join(', ')} not counted: placement rejected`
+    : ''
+
+  const worst = summarize(result.perHole.map((times) => Math.max(...times)))
+  return [
+    {
+      figure,
+      measure: `picture answer → shots shown, median of ${counted} holes${skipped}`,
+      median: ms(perRun.median),
+      spread: spreadText(perRun, ms),
+      target: `≤ ${TARGETS.mapPagingMs} ms`,
+      status: against(perRun, TARGETS.mapPagingMs),
+    },
+    {
+      figure: '',
+      measure: 'slowest hole of a run',
+      median: ms(worst.median),
+      spread: spreadText(worst, ms),
+      target: '',
+      status: 'info',
+    },
+  ]
+}
+
+function memoryRows(result: MemoryResult): Row[] {
+  const figure = `5 Memory: list → view → map → back ×${CYCLES}`
+  if (result.outcome === 'not shown' || result.growth.length === 0) {
+    return [
+      { figure, measure: 'JS heap growth', median: '–', spread: '–', target: '', status: result.outcome },
+    ]
+  }
+  const mb = (bytes: number) => formatNumber(bytes / 1e6, ' MB', 2)
+  const first = summarize(result.first.map((s) => s.app))
+  const last = summarize(result.last.map((s) => s.app))
+  const growth = summarize(result.growth)
+  const used = summarize(result.first.map((s, i) => growthPercent(s.used, result.last[i].used)))
+  const code = summarize(result.first.map((s, i) => result.last[i].code - s.code))
+  const change = (pick: (s: HeapSample) => number) =>
+    summarize(result.last.map((s, i) => pick(s) - pick(result.first[i])))
+  const count = (v: number) => formatNumber(v, '', 0)
+  const status =
+    result.outcome === 'placeholder'
+      ? `placeholder: ${result.placeholders.join(', ')}`
+      : against(growth, TARGETS.memoryGrowthPercent)
+  return [
+    {
+      figure,
+      measure: 'JS heap after cycle 1 (after GC, less compiled code)',
+      median: mb(first.median),
+      spread: spreadText(first, mb),
+      target: '',
+      status: 'info',
+    },
+    {
+      figure: '',
+      measure: `JS heap after cycle ${CYCLES}`,
+      median: mb(last.median),
+      spread: spreadText(last, mb),
+      target: '',
+      status: 'info',
+    },
+    {
+      figure: '',
+      measure: 'growth',
+      median: formatNumber(growth.median, ' %', 1),
+      spread: spreadText(growth, (v) => formatNumber(v, ' %', 1)),
+      target: `< ${TARGETS.memoryGrowthPercent} %`,
+      status,
+    },
+    {
+      figure: '',
+      measure: 'growth counting compiled code (engine warm-up)',
+      median: formatNumber(used.median, ' %', 1),
+      spread: spreadText(used, (v) => formatNumber(v, ' %', 1)),
+      target: '',
+      status: `info (code +${mb(code.median)})`,
+    },
+    {
+      figure: '',
+      measure: 'DOM nodes / event listeners added',
+      median: `${count(change((s) => s.nodes).median)} / ${count(change((s) => s.listeners).median)}`,
+      spread: '',
+      target: '',
+      status: 'info',
+    },
+  ]
+}
+
+function gitCommit(): string {
+  try {
+    const head = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim()
+    const dirty = execSync('git status --porcelain -- src', { cwd: root, encoding: 'utf8' }).trim()
+    return dirty ? `${head} (with uncommitted changes under src/)` : head
+  } catch {
+    return 'unknown'
+  }
+}
+
+async function main(): Promise<void> {
+  const reuse = args.includes('--no-build') && existsSync(join(DIST, '.bench-port'))
+  if (reuse && readFileSync(join(DIST, '.bench-port'), 'utf8').trim() !== String(PORT)) {
+    throw new Error(`dist/bench was built for another port; run without --no-build`)
+  }
+  if (!reuse) build()
+  const server = await startServer()
+  const stop = () => {
+    if (server.exitCode === null) server.kill()
+  }
+  process.on('exit', stop)
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+      ],
+    })
+    const listAnswer = await api<{ myRoundDtoList?: ListItem[] }>(
+      '/api/myRounds/rounds/?size=1000&isDelete=0',
+    )
+    const listItems = listAnswer?.myRoundDtoList ?? []
+    if (listItems.length === 0) throw new Error('the stand-in service lists no rounds')
+    const stored = JSON.parse(
+      readFileSync(join(root, 'server/fixtures/rounds.json'), 'utf8'),
+    ) as StoredRound[]
+    const map = mapRound(stored, GOLFER)
+    if (!map) throw new Error('no 18-hole round with shots on every hole in server/fixtures/rounds.json')
+    const data: Context = {
+      first: listItems[0],
+      listCount: listItems.length,
+      map,
+      mapShots: shotsPerHole(map),
+    }
+    const specs = screens(data)
+
+    const results: Record<string, unknown> = {}
+    const rows: Row[] = []
+    if (ONLY.includes('weight')) {
+      const weights: Record<string, WeightResult> = {}
+      for (const spec of specs) {
+        log(`figure 1: first-screen weight of the ${spec.label} ...`)
+        weights[spec.key] = await firstScreenWeight(spec)
+      }
+      results.weight = weights
+      rows.push(...weightRows(weights, specs))
+    }
+    if (ONLY.includes('time')) {
+      log('figure 2: time to the round list under the phone profile ...')
+      const time = await timeToList(data)
+      results.timeToList = time
+      rows.push(...timeRows(time))
+    }
+    if (ONLY.includes('long')) {
+      log(`figure 3: a year with ${LONG_COUNT} rounds ...`)
+      const long = await longList(listItems)
+      results.longList = long
+      rows.push(...longRows(long))
+    }
+    if (ONLY.includes('map')) {
+      log('figure 4: map paging ...')
+      const paging = await mapPaging(data)
+      results.mapPaging = paging
+      rows.push(...mapRows(paging, data))
+    }
+    if (ONLY.includes('memory')) {
+      log(`figure 5: memory over ${CYCLES} cycles ...`)
+      const mem = await memory(data)
+      results.memory = mem
+      rows.push(...memoryRows(mem))
+    }
+
+    const table = renderTable(rows)
+    const notes = Object.entries(results).flatMap(([name, value]) =>
+      [...new Set(((value as { notes?: string[] }).notes ?? []) as string[])].map(
+        (note) => `${name}: ${note}`,
+      ),
+    )
+    console.log(table)
+    if (notes.length) console.log(`\nNotes:\n${notes.map((note) => `- ${note}`).join('\n')}`)
+    console.log(
+      `\n${RUNS} runs each; gzip at the default level, 1 kB = 1000 bytes; times from the frame that first shows ` +
+        'the thing measured. Details: bench/results.json',
+    )
+    mkdirSync(join(root, 'bench'), { recursive: true })
+    writeFileSync(
+      join(root, 'bench/results.json'),
+      JSON.stringify(
+        {
+          generatedAt: new Date().toISOString(),
+          commit: gitCommit(),
+          machine: {
+            platform: `${platform()} ${release()}`,
+            cpu: cpus()[0]?.model,
+            cores: cpus().length,
+            memory: totalmem(),
+          },
+          browser: browser.version(),
+          options: {
+            runs: RUNS,
+            cycles: CYCLES,
+            cpuRate: CPU,
+            scrollStep: STEP,
+            port: PORT,
+            phone: PHONE,
+            targets: TARGETS,
+          },
+          table: rows,
+          notes,
+          results,
+          files: Object.fromEntries([...accounts].map(([path, file]) => [path, file])),
+        },
+        (_key, value: unknown) => (typeof value === 'number' && !Number.isFinite(value) ? null : value),
+        2,
+      ),
+    )
+  } finally {
+    await browser?.close().catch(() => undefined)
+    stop()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})
