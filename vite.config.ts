@@ -48,10 +48,16 @@ export default defineConfig(({ mode }) => ({
   define: {
     // Lets the bundler drop the test-login route and its id from the live build.
     __QA_BUILD__: JSON.stringify(mode !== 'live'),
+    // Composition mode only, and no global <i18n-t> components: their code drops out of the bundle.
+    __VUE_I18N_LEGACY_API__: 'false',
+    __VUE_I18N_FULL_INSTALL__: 'false',
+    __INTLIFY_PROD_DEVTOOLS__: 'false',
   },
   build: {
     sourcemap: false,
     chunkSizeWarningLimit: 700,
+    // Font files stay files: inlined into the first sheet, subsets the page never shows cost every visit.
+    assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
     rollupOptions: {
       input: {
         main: `${root}index.html`,
@@ -65,7 +71,7 @@ export default defineConfig(({ mode }) => ({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.ts', 'web/**/*.test.ts', 'server/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'web/**/*.test.ts', 'server/**/*.test.ts', 'bench/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vuetify'] } },
     css: false,

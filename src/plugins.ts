@@ -10,7 +10,9 @@ import { VProgressLinear } from 'vuetify/components/VProgressLinear'
 import { VProgressCircular } from 'vuetify/components/VProgressCircular'
 import { Scroll } from 'vuetify/directives'
 import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
-import 'vuetify/styles'
+// The kit's core sheet only (reset, base, transitions): every component brings its own styles,
+// and the screens use their own sheets, not the kit's utility classes (about 30 kB gzip less).
+import 'vuetify/styles/core'
 import Cookies from 'js-cookie'
 import { logger } from './logger'
 
