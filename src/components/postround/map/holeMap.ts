@@ -6,6 +6,8 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
+import { alertRequestError } from '@/http'
+import { errorMessage } from '@/logger'
 import type { HoleImagePlacement, MapPoint } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
 
@@ -61,6 +63,15 @@ export function followSize(map: L.Map, element: HTMLElement, resized: () => void
 /** The picture's centre as a map point. */
 export function pictureCentre(placement: Pick<HoleImagePlacement, 'width' | 'height'>): L.LatLngTuple {
   return [Number(placement.height) / 2, Number(placement.width) / 2]
+}
+
+/** The start view of a hole: its picture's centre at the given zoom; nothing without a placement. */
+export function centreOnPicture(
+  map: L.Map,
+  placement: Pick<HoleImagePlacement, 'width' | 'height'> | null | undefined,
+  zoom: number,
+): void {
+  if (placement) map.setView(pictureCentre(placement), zoom)
 }
 
 /** Lays the picture unscaled over [0, 0]..[height, width], replacing the earlier one. */
@@ -145,6 +156,21 @@ export function labelMarker(point: MapPoint, content: HTMLElement, offset: L.Poi
     opacity: 1,
     interactive: false,
   })
+}
+
+/** The leg labels (club and distance), each beside the shot it starts from. */
+export function addLegLabels(
+  layer: L.LayerGroup,
+  labels: readonly LegLabel[],
+  points: readonly MapPoint[],
+): void {
+  for (const label of labels) labelMarker(points[label.at]!, legLabelContent(label), [-22, 2]).addTo(layer)
+}
+
+/** Shots that cannot be drawn (a broken shot or picture record): logged and told as a request failure. */
+export function reportDrawingFailure(error: unknown): void {
+  console.error(errorMessage(error))
+  alertRequestError(error)
 }
 
 export const ROUTE_STYLE: L.PolylineOptions = {
