@@ -39,9 +39,50 @@ function copyStaticFiles(): Plugin {
   }
 }
 
+// The first screen's chunks (the main edition's layout and round list), asked for by the page
+// itself when it opens on the list: they then download while the entry script runs, not after it.
+const firstScreen = ['src/components/postround/PostRound.vue', 'src/components/postround/RoundList.vue']
+
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle, chunk, filename }) {
+        if (!bundle || !chunk || relative(root, filename) !== 'index.html') return html
+        const chunks = new Map(
+          Object.values(bundle).flatMap((item) =>
+            item.type === 'chunk' ? [[item.fileName, item] as const] : [],
+          ),
+        )
+        const loaded = new Set([chunk.fileName, ...chunk.imports])
+        const links: Array<[string, string]> = []
+        const visit = (name: string) => {
+          const found = chunks.get(name)
+          if (!found || loaded.has(name)) return
+          loaded.add(name)
+          links.push(['modulepreload', `/${name}`])
+          for (const css of found.viteMetadata?.importedCss ?? []) links.push(['stylesheet', `/${css}`])
+          found.imports.forEach(visit)
+        }
+        for (const [name, found] of chunks) {
+          const id = found.facadeModuleId?.split(sep).join('/') ?? ''
+          if (firstScreen.some((screen) => id.endsWith(`/${screen}`))) visit(name)
+        }
+        if (links.length === 0) return html
+        const script =
+          `if(/^#\\/post\\/list\\/?(\\?|$)/.test(location.hash))${JSON.stringify(links)}.forEach(function(l){` +
+          `var e=document.createElement('link');e.rel=l[0];e.href=l[1];e.crossOrigin='';document.head.appendChild(e)})`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
+    },
+  }
+}
+
 // Two entries: the single-page application and the stand-alone statistics page.
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vuetify({ autoImport: false }), copyStaticFiles()],
+  plugins: [vue(), vuetify({ autoImport: false }), copyStaticFiles(), preloadFirstScreen()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
