@@ -13,6 +13,7 @@ import {
   wideDirection,
   type ResultShot,
 } from './resultLog'
+import { plusMinus } from './scoring'
 import { holeCount, isCourseSet, isObject, num, type HoleScore } from './round'
 import type { DebugOptions } from './debugOptions'
 import { PausableTimeout } from './pausableTimeout'
@@ -226,7 +227,7 @@ export function holeLineTexts(hole: Pick<HoleScore, 'holeNo' | 'par' | 'score' |
   return {
     hole: `HOLE ${text(hole.holeNo)}`,
     par: `Par ${text(hole.par)}`,
-    score: `Score ${played ? score : '-'} (${played ? (difference > 0 ? '+' : '') + difference : '-'})`,
+    score: `Score ${played ? score : '-'} (${played ? plusMinus(difference) : '-'})`,
     toGreen: played ? String(score - putting) : '-',
     putts: played ? String(putting) : '-',
   }
