@@ -126,21 +126,11 @@ export interface ScoreUpdate {
   scorePerHoleList: HoleScore[]
 }
 
-/** The partner edition's save: the round's identity with the flat hole list. */
-export interface FlatScoreUpdate {
-  golfclubNameEng: string
-  golfclubNameLocal: string
-  golfclubSeq: number
-  isDelete: 0
-  modifyDate: number
-  registDate: number | string
-  scorePerHoleList: HoleScore[]
-  roundDate: number | string
-  roundMemberSeq: number
-  roundSeq: number
-  serviceNo: number
-  usrNo: number
-}
+/**
+ * The partner edition's save: the round's identity of a `RoundUpdate` with the
+ * flat hole list where that body has its courses (same key order otherwise).
+ */
+export type FlatScoreUpdate = Omit<RoundUpdate, 'roundCourseList'> & { scorePerHoleList: HoleScore[] }
 
 /** One member of a round as the member list returns it, the viewer's own entry included. */
 export interface PartnerMember {

@@ -20,6 +20,29 @@ function holes(round: RoundDetail): HoleScore[] {
 }
 
 /**
+ * The round's identity as both round bodies send it, in the service's key
+ * order: the part before the holes and the part after them.
+ */
+function roundIdentity(round: RoundDetail, now: number) {
+  const before = {
+    golfclubNameEng: round.golfclubNameEng,
+    golfclubNameLocal: round.golfclubNameLocal,
+    golfclubSeq: round.golfclubSeq,
+    isDelete: 0 as const,
+    modifyDate: now,
+    registDate: round.registDate,
+  }
+  const after = {
+    roundDate: round.roundDate,
+    roundMemberSeq: round.roundMemberSeq,
+    roundSeq: round.roundSeq,
+    serviceNo: round.serviceNo,
+    usrNo: round.usrNo,
+  }
+  return [before, after] as const
+}
+
+/**
  * Numbers the in-course holes 1 to `inCourseHoleCnt` in the record itself and
  * returns them; the out-course holes keep their numbers.
  */
@@ -60,38 +83,14 @@ export function buildRoundUpdate(round: RoundDetail, now: number = Date.now()): 
       roundHoleList,
     }
   }
-  return {
-    golfclubNameEng: round.golfclubNameEng,
-    golfclubNameLocal: round.golfclubNameLocal,
-    golfclubSeq: round.golfclubSeq,
-    isDelete: 0,
-    modifyDate: now,
-    registDate: round.registDate,
-    roundCourseList,
-    roundDate: round.roundDate,
-    roundMemberSeq: round.roundMemberSeq,
-    roundSeq: round.roundSeq,
-    serviceNo: round.serviceNo,
-    usrNo: round.usrNo,
-  }
+  const [before, after] = roundIdentity(round, now)
+  return { ...before, roundCourseList, ...after }
 }
 
 /** The partner edition's save: the round's identity with the flat hole list, numbers as they are. */
 export function buildFlatScoreUpdate(round: RoundDetail, now: number = Date.now()): FlatScoreUpdate {
-  return {
-    golfclubNameEng: round.golfclubNameEng,
-    golfclubNameLocal: round.golfclubNameLocal,
-    golfclubSeq: round.golfclubSeq,
-    isDelete: 0,
-    modifyDate: now,
-    registDate: round.registDate,
-    scorePerHoleList: holes(round),
-    roundDate: round.roundDate,
-    roundMemberSeq: round.roundMemberSeq,
-    roundSeq: round.roundSeq,
-    serviceNo: round.serviceNo,
-    usrNo: round.usrNo,
-  }
+  const [before, after] = roundIdentity(round, now)
+  return { ...before, scorePerHoleList: holes(round), ...after }
 }
 
 /** The holes alone, POST "/game/score": the route's member id as text and the whole list. */
