@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { buildResultLog, resultLogStyles, type LoggedRound, type ResultLog } from './resultLogBuilder'
 import { db } from './db'
 import routes from './api/resultLog'
-import { holeFrame } from './fixtures/holePictures'
+import { holeFrame, picturePlacement } from './fixtures/holePictures'
 import { acceptCorners, placementGeometry, type HoleImagePlacement } from '../src/records/geometry'
 import { pathPoints, resultShots } from '../src/records/resultLog'
 
@@ -75,15 +75,7 @@ describe('the sample result logs', () => {
       const course = Math.floor(index / outHoles)
       const courseSeq = course === 0 ? round.outCourseSeq : round.inCourseSeq
       const frame = holeFrame(round.golfclubSeq, Number(courseSeq), (index % 9) + 1)!
-      const [latLng1, latLng2, latLng3, latLng4] = frame.corners
-      const placement: HoleImagePlacement = {
-        width: frame.width,
-        height: frame.height,
-        latLng1,
-        latLng2,
-        latLng3,
-        latLng4,
-      }
+      const placement: HoleImagePlacement = picturePlacement(frame)
       acceptCorners(placement)
       const geometry = placementGeometry(placement)
       const positions = [

@@ -1,4 +1,4 @@
-import { drawHolePicture, hasHole, type HolePicture } from '../fixtures/holePictures'
+import { drawHolePicture, hasHole, picturePlacement, type HolePicture } from '../fixtures/holePictures'
 import type { ApiAnswer, ApiRoute } from '../types'
 
 // The hole pictures: a JPEG in base64 with the ground positions of its corners.
@@ -26,8 +26,8 @@ function answer(club: number, course: number, hole: number): ApiAnswer {
   if (!hasHole(club, course, hole)) return { status: 404, body: { message: 'hole picture not found' } }
   const found = picture(club, course, hole)!
   const key = `${club}/${course}/${hole}`
-  const [leftTop, rightTop, rightBottom, leftBottom] = found.corners.map((corner) => ({ ...corner }))
-  if (key === ZERO_CORNER) rightBottom!.lat = 0
+  const placement = picturePlacement(found)
+  if (key === ZERO_CORNER) placement.latLng3.lat = 0
   const body: Record<string, unknown> = {
     golfclubSeq: club,
     golfCourseSeq: course,
@@ -39,14 +39,7 @@ function answer(club: number, course: number, hole: number): ApiAnswer {
       golfclubSeq: club,
       golfCourseSeq: course,
       holeNo: hole,
-      hole_image_info: {
-        latLng1: leftTop,
-        latLng2: rightTop,
-        latLng3: rightBottom,
-        latLng4: leftBottom,
-        width: found.width,
-        height: found.height,
-      },
+      hole_image_info: placement,
     }
   }
   return { body }
