@@ -12,6 +12,16 @@ const ROUND = '/post/list/detail/1001/5001'
 const header = (page: Page) => page.locator('header#header')
 const footer = (page: Page) => page.locator('footer#footer')
 
+/** Neither header nor footer, and still none once the address moves on to the round list. */
+async function expectNoFrameHereAndOnList(page: Page): Promise<void> {
+  await expect(header(page)).toHaveCount(0)
+  await expect(footer(page)).toHaveCount(0)
+  await page.evaluate(() => (window.location.hash = '#/post/list'))
+  await expect(page).toHaveURL(/#\/post\/list$/)
+  await expect(header(page)).toHaveCount(0)
+  await expect(footer(page)).toHaveCount(0)
+}
+
 async function noAppOffer(context: BrowserContext): Promise<void> {
   await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
 }
@@ -31,12 +41,7 @@ test.describe('in the Android shell', () => {
         window as unknown as { vm: { $refs: { app: { nativeAppSetting: (o: object) => void } } } }
       ).vm.$refs.app.nativeAppSetting({ distanceUnit: 0 }),
     )
-    await expect(header(page)).toHaveCount(0)
-    await expect(footer(page)).toHaveCount(0)
-    await page.evaluate(() => (window.location.hash = '#/post/list'))
-    await expect(page).toHaveURL(/#\/post\/list$/)
-    await expect(header(page)).toHaveCount(0)
-    await expect(footer(page)).toHaveCount(0)
+    await expectNoFrameHereAndOnList(page)
   })
 })
 
@@ -44,12 +49,7 @@ test.describe('in the Android shell, opened on a round', () => {
   test('options in the address leave out the header and footer, also back on the list', async ({ page }) => {
     await page.goto(`/#${ROUND}?distanceUnit=0&scoreEditType=1`)
     await expect(page.locator('.app-root')).toBeVisible()
-    await expect(header(page)).toHaveCount(0)
-    await expect(footer(page)).toHaveCount(0)
-    await page.evaluate(() => (window.location.hash = '#/post/list'))
-    await expect(page).toHaveURL(/#\/post\/list$/)
-    await expect(header(page)).toHaveCount(0)
-    await expect(footer(page)).toHaveCount(0)
+    await expectNoFrameHereAndOnList(page)
   })
 })
 
