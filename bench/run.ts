@@ -573,7 +573,7 @@ async function mapPaging(data: Context): Promise<MapResult> {
 }
 
 interface HeapSample {
-  /** The page's own objects: the heap after a forced collection, less compiled code and DevTools' records. */
+  /** The page's own objects and DOM: the heap after a forced collection, less compiled code and the browser's records. */
   app: number
   /** Runtime.getHeapUsage after the same collection: everything, compiled code included. */
   used: number
@@ -593,12 +593,19 @@ interface MemoryResult {
   notes: string[]
 }
 
-/** Records that exist only because a debugger is attached (the bench's own connection). */
-const INSPECTOR_RECORDS = /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent)/
+/**
+ * Records of the browser, not of the app: those that exist only because a debugger is attached
+ * (the bench's own connection), the style cache, and the layout-shift timeline with its rectangles
+ * (capped by the browser at 150 entries).
+ */
+const BROWSER_RECORDS =
+  /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent|blink::ComputedStyle|blink::CSSTransitionData|blink::StyleBaseData|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|PerformanceResourceTiming)\b/
 
 async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
   // The browser's timing buffers are not the app's; clear them so they do not count as growth.
   await page.evaluate(() => {
+    // The probe's own record of answers is not the app's either.
+    window.__bench.xhr.length = 0
     performance.clearResourceTimings()
     performance.clearMarks()
     performance.clearMeasures()
@@ -625,7 +632,7 @@ async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     const size = snapshot.nodes[i + sizeAt]
     if (types[snapshot.nodes[i + typeAt]] === 'code') code += size
-    else if (!INSPECTOR_RECORDS.test(snapshot.strings[snapshot.nodes[i + nameAt]])) app += size
+    else if (!BROWSER_RECORDS.test(snapshot.strings[snapshot.nodes[i + nameAt]])) app += size
   }
   const counters = await cdp.send('Memory.getDOMCounters')
   return {
@@ -936,8 +943,10 @@ function memoryRows(result: MemoryResult): Row[] {
 
 function gitCommit(): string {
   try {
-    const head = execSync('git rev-parse --short HEAD', { cwd: root, encoding: 'utf8' }).trim()
-    const dirty = execSync('git status --porcelain -- src', { cwd: root, encoding: 'utf8' }).trim()
+    const git = (command: string) =>
+      execSync(command, { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+    const head = git('git rev-parse --short HEAD')
+    const dirty = git('git status --porcelain -- src')
     return dirty ? `${head} (with uncommitted changes under src/)` : head
   } catch {
     return 'unknown'
