@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   averagePutts,
   cellFigure,
+  courseNameCell,
   courseNameLimit,
   flowDuration,
   getScoringTerm,
@@ -95,5 +96,20 @@ describe('marquee limits', () => {
     expect(courseNameLimit(360)).toBe(6)
     expect(flowDuration('Ocean Bay', 1.5)).toBe('6s')
     expect(flowDuration('동코스', 1.5)).toBe('2s')
+  })
+
+  it('a course-name cell runs past the limit, its marquee text ending in one (out) or two (in) spaces', () => {
+    expect(courseNameCell('Ocean Bay', 0, 6)).toEqual({
+      name: 'Ocean Bay',
+      flowText: 'Ocean Bay.\u00a0',
+      flow: true,
+      duration: '6s',
+    })
+    expect(courseNameCell('동코스', 1, 6)).toEqual({
+      name: '동코스',
+      flowText: '동코스.\u00a0\u00a0',
+      flow: false,
+      duration: '2s',
+    })
   })
 })

@@ -78,3 +78,22 @@ export function golfclubNameLimit(screenWidth: number): number {
 export function courseNameLimit(screenWidth: number): number {
   return Math.floor((0.2 * screenWidth) / 12)
 }
+
+/** A score card's course-name cell. */
+export interface CourseNameCell {
+  name: string
+  /** What runs in the marquee: the name, "." and one no-break space (out course) or two (in course). */
+  flowText: string
+  /** Whether the name is longer than the card's limit, so it runs. */
+  flow: boolean
+  duration: string
+}
+
+export function courseNameCell(name: string, course: 0 | 1, limit: number): CourseNameCell {
+  return {
+    name,
+    flowText: `${name}.${course === 0 ? '\u00a0' : '\u00a0\u00a0'}`,
+    flow: textLength(name) > limit,
+    duration: flowDuration(name, 1.5),
+  }
+}
