@@ -35,7 +35,8 @@ const CYCLES = Math.max(2, Number(option('cycles', '30')))
 const CPU = Number(option('cpu', String(PHONE.cpuRate)))
 const STEP = Number(option('step', '200'))
 const ONLY = option('only', 'weight,time,long,map,memory').split(',')
-const DIST = join(root, 'dist/bench')
+// BENCH_DIST lets two benches run side by side.
+const DIST = process.env.BENCH_DIST ?? join(root, 'dist/bench')
 const ORIGIN = `http://localhost:${PORT}`
 const LIST = `${ORIGIN}/#/post/list`
 const LONG_YEAR = 2024
