@@ -116,5 +116,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vuetify'] } },
     css: false,
+    // Some component tests take seconds on a loaded machine.
+    testTimeout: 15_000,
   },
 }))

@@ -18,6 +18,10 @@ vi.mock('@/http', async (original) => ({
   },
 }))
 const route = { params: { round: '1001', roundMember: '5001' }, query: {} as Record<string, string> }
+// The analysis loads its charts lazily; a stub keeps that load from outliving the test.
+vi.mock('./view/holeAnalysis/HoleAnalysis.vue', () => ({
+  default: { name: 'HoleAnalysis', render: () => null },
+}))
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteUpdate: () => undefined }))
 
 const events = ['roundView:updateScore', 'roundView:holeScoreChanged', 'updateRound'] as const
