@@ -1,13 +1,6 @@
 import type { App } from 'vue'
 import { createVuetify } from 'vuetify'
 import { VApp } from 'vuetify/components/VApp'
-import { VMain } from 'vuetify/components/VMain'
-import { VMenu } from 'vuetify/components/VMenu'
-import { VSelect } from 'vuetify/components/VSelect'
-import { VTextField } from 'vuetify/components/VTextField'
-import { VDatePicker } from 'vuetify/components/VDatePicker'
-import { VProgressLinear } from 'vuetify/components/VProgressLinear'
-import { VProgressCircular } from 'vuetify/components/VProgressCircular'
 import { Scroll } from 'vuetify/directives'
 import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
 // The kit's core sheet only (reset, base, transitions): every component brings its own styles,
@@ -25,8 +18,10 @@ export const cookies = {
   remove: (name: string): void => Cookies.remove(name),
 }
 
+// Only the frame is registered here: the screens import the kit's other components themselves,
+// so their code and styles load with the screen that shows them, not with the first screen.
 export const vuetify = createVuetify({
-  components: { VApp, VMain, VMenu, VSelect, VTextField, VDatePicker, VProgressLinear, VProgressCircular },
+  components: { VApp },
   directives: { Scroll },
   theme: { defaultTheme: 'dark' },
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
