@@ -72,10 +72,10 @@ async function postedFirstHole(standIn: { requests: (p: string) => Promise<Logge
 /** After a save the course map shows exactly the posted list: markers, numbers and labels. */
 async function expectMapShows(page: Page, shots: TrackingShot[]): Promise<void> {
   await expect(editor(page)).toHaveCount(0)
-  await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(
+  await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(
     shots.map((s) => String(s.shotNo)),
   )
-  await expect(courseMap(page).locator('.leaflet-tooltip.distance')).toHaveText(labelTexts(shots, 'Yard'))
+  await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(labelTexts(shots, 'Yard'))
 }
 
 // The phone browser would be offered the native app after 2 s; these tests stay in the page.
@@ -91,12 +91,12 @@ test.describe('hole map', () => {
     await openMap(page)
     const shots = fixtureShots(0)
     await expect(courseMap(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(shots.length)
-    await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(['1', '2', '3', '4', '5'])
+    await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4', '5'])
     const labels = labelTexts(shots, 'Yard')
     expect(labels[0]).toMatch(/^D\d+y$/)
     expect(labels.at(-1)).toBe('Putt')
-    await expect(courseMap(page).locator('.leaflet-tooltip.distance')).toHaveText(labels)
-    await expect(courseMap(page).locator('.leaflet-tooltip.distance .clubName').first()).toHaveText('D')
+    await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(labels)
+    await expect(courseMap(page).locator('.leg-label .distance .clubName').first()).toHaveText('D')
     await expect(page.locator('.hole-box')).toHaveText(/HOLE 1\s*Par 4\s*Score 5 \(\+1\)\s*3 on 2 Putt/)
     await expect(page.locator('.hole-page.prev')).toBeHidden()
     await expect(page.locator('.hole-page.next')).toBeVisible()
@@ -107,7 +107,7 @@ test.describe('hole map', () => {
 
   test('shows the labels in metres when the shell asks for metres', async ({ page }) => {
     await openMap(page, 1, '?distanceUnit=0')
-    await expect(courseMap(page).locator('.leaflet-tooltip.distance')).toHaveText(
+    await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(
       labelTexts(fixtureShots(0), 'Meter'),
     )
   })
@@ -123,7 +123,7 @@ test.describe('hole map', () => {
     await expect(page.locator('.hole-box .hole-par')).toHaveText('Par 4')
     await expect(page.locator('.hole-box .hole-score')).toHaveText('Score 4 (0)')
     await expect(page.locator('.hole-box .hole-strokes')).toHaveText('3 on 1 Putt')
-    await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(['1', '2', '3', '4'])
+    await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4'])
     await page.locator('.hole-page.prev').click()
     await expect(page.locator('.hole-box .hole-title')).toHaveText('HOLE 9')
 
@@ -270,7 +270,7 @@ test.describe('shot editor', () => {
     await expect(deleteButtons).toHaveCount(5)
     await deleteButtons.nth(1).click()
     await expect(editorMarkers(page)).toHaveCount(4)
-    await expect(editor(page).locator('.leaflet-tooltip.shot-spot')).toHaveText(['1', '2', '3', '4'])
+    await expect(editor(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4'])
     await editor(page).locator('.edit-close').click()
     await answer(page, 'Save')
     await expect.poll(async () => posts(await standIn.requests(SAVE)).length).toBe(1)
@@ -289,7 +289,7 @@ test.describe('shot editor', () => {
     await openMap(page)
     await openEditor(page)
     await editor(page).locator('.edit-button.club').click()
-    await expect(editor(page).locator('.leaflet-tooltip.distance').first()).toHaveText(/^D\d+y$/)
+    await expect(editor(page).locator('.leg-label .distance').first()).toHaveText(/^D\d+y$/)
     await editorMarkers(page).nth(1).click()
     const dialog = page.locator('#change-club-dialog')
     await expect(dialog).toBeVisible()
@@ -297,7 +297,7 @@ test.describe('shot editor', () => {
     await expect(page.locator('#change-club-option-401')).toBeChecked()
     await page.screenshot({ path: 'test-results/roundMap-club-dialog.png' })
     await dialog.locator('label[for=change-club-option-307]').click()
-    await expect(editor(page).locator('.leaflet-tooltip.distance').nth(1)).toHaveText(/^7I\d+y$/)
+    await expect(editor(page).locator('.leg-label .distance').nth(1)).toHaveText(/^7I\d+y$/)
     await expect(dialog).toBeVisible()
     await dialog.locator('.close').click()
     await expect(dialog).toBeHidden()
@@ -328,7 +328,7 @@ test.describe('shot editor', () => {
     await editor(page).locator('.edit-close').click()
     await answer(page, 'Discard')
     await expect(editor(page)).toHaveCount(0)
-    await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(['1', '2', '3', '4', '5'])
+    await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4', '5'])
     expect(posts(await standIn.requests(SAVE))).toHaveLength(0)
   })
 
@@ -357,7 +357,7 @@ test.describe('shot editor', () => {
       await editor(page).locator('.edit-close').click()
       await answer(page, 'Save')
       await expect(page.locator('.toast')).toHaveText(ERROR_TEXT)
-      await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(['1', '2', '3', '4'])
+      await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4'])
     })
   }
 
@@ -372,6 +372,6 @@ test.describe('shot editor', () => {
     await editor(page).locator('.edit-close').click()
     await answer(page, 'Save')
     await expect.poll(() => alerts).toEqual([`${ERROR_TEXT}: Request failed with status code 500`])
-    await expect(courseMap(page).locator('.leaflet-tooltip.count')).toHaveText(['1', '2', '3', '4'])
+    await expect(courseMap(page).locator('.shot-number .shot-no')).toHaveText(['1', '2', '3', '4'])
   })
 })

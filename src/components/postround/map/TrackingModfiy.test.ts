@@ -91,7 +91,7 @@ describe('TrackingModfiy', () => {
 
   it('draws one numbered marker per shot', () => {
     const { wrapper } = mountEditor()
-    const numbers = [...document.querySelectorAll('.leaflet-tooltip.shot-spot')].map((n) => n.textContent)
+    const numbers = [...document.querySelectorAll('.shot-number .shot-no')].map((n) => n.textContent)
     expect(numbers).toEqual(['1', '2', '3'])
     wrapper.unmount()
   })
@@ -200,7 +200,7 @@ describe('TrackingModfiy', () => {
   it('club mode labels the legs with club and whole metres; a pick changes the shot and keeps the dialog', async () => {
     const { wrapper } = mountEditor()
     await modeButton(wrapper, 'club').trigger('click')
-    const labels = [...document.querySelectorAll('.leaflet-tooltip.distance')].map((n) => n.textContent)
+    const labels = [...document.querySelectorAll('.leg-label .distance')].map((n) => n.textContent)
     expect(labels).toHaveLength(3)
     expect(labels[0]).toMatch(/^D2\d\dm$/)
     expect(labels[1]).toMatch(/^7I1\d\dm$/)
@@ -215,7 +215,7 @@ describe('TrackingModfiy', () => {
     wedge.checked = true
     wedge.dispatchEvent(new Event('change'))
     await flushPromises()
-    expect(document.querySelectorAll('.leaflet-tooltip.distance')[1]!.textContent).toMatch(/^PW1\d\dm$/)
+    expect(document.querySelectorAll('.leg-label .distance')[1]!.textContent).toMatch(/^PW1\d\dm$/)
     expect(dialog.style.display).toBe('')
     expect((wrapper.vm as unknown as { isModefiy: boolean }).isModefiy).toBe(true)
   })

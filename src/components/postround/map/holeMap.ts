@@ -45,16 +45,21 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
 /**
  * Re-measures the map whenever its element changes size (it is created hidden
  * while the first picture loads, and phones turn) and lets the owner re-centre.
+ * Being hidden (no size) is not a new size: the map keeps the one it will have
+ * again when shown, so showing it needs no fresh measurement.
  */
 export function followSize(map: L.Map, element: HTMLElement, resized: () => void): () => void {
   if (typeof ResizeObserver === 'undefined') return () => undefined
   let last = ''
   const observer = new ResizeObserver(() => {
-    const size = `${element.clientWidth}x${element.clientHeight}`
+    const width = element.clientWidth
+    const height = element.clientHeight
+    if (width === 0 || height === 0) return
+    const size = `${width}x${height}`
     if (size === last) return
     last = size
     map.invalidateSize({ pan: false })
-    if (element.clientWidth > 0 && element.clientHeight > 0) resized()
+    resized()
   })
   observer.observe(element)
   return () => observer.disconnect()
@@ -65,13 +70,23 @@ export function pictureCentre(placement: Pick<HoleImagePlacement, 'width' | 'hei
   return [Number(placement.height) / 2, Number(placement.width) / 2]
 }
 
-/** The start view of a hole: its picture's centre at the given zoom; nothing without a placement. */
+/**
+ * The start view of a hole: its picture's centre at the given zoom; nothing
+ * without a placement. It is there at once: a pan within the screen would
+ * otherwise slide over from the hole shown before.
+ */
 export function centreOnPicture(
   map: L.Map,
   placement: Pick<HoleImagePlacement, 'width' | 'height'> | null | undefined,
   zoom: number,
 ): void {
-  if (placement) map.setView(pictureCentre(placement), zoom)
+  if (placement) map.setView(pictureCentre(placement), zoom, { animate: false })
+}
+
+/** Measures the map only when it has no size yet (created hidden, or turned while hidden). */
+export function ensureSize(map: L.Map): void {
+  const size = map.getSize()
+  if (size.x === 0 || size.y === 0) map.invalidateSize({ pan: false })
 }
 
 /** Lays the picture unscaled over [0, 0]..[height, width], replacing the earlier one. */
@@ -96,15 +111,6 @@ export function shotIcon(size: number): L.DivIcon {
   return L.divIcon({ className: 'shot-spot', iconSize: [size, size], html: '' })
 }
 
-/**
- * An invisible anchor for a label that needs no mark of its own. Its label sits
- * where the stock marker pin puts one (16 px right, 28 px up), which is what the
- * labels' offsets are measured from.
- */
-export function anchorIcon(): L.DivIcon {
-  return L.divIcon({ className: 'label-anchor', iconSize: [0, 0], tooltipAnchor: [16, -28], html: '' })
-}
-
 /** Text of a label as DOM nodes, never markup: a club name or number from the service stays text. */
 export function textNode(text: string | number, className?: string): HTMLElement {
   const node = document.createElement('span')
@@ -116,46 +122,54 @@ export function textNode(text: string | number, className?: string): HTMLElement
 /** A leg label: the club in its own element, then the distance. */
 export function legLabelContent(label: LegLabel): HTMLElement {
   const node = document.createElement('span')
+  node.className = 'distance'
   if (label.club) node.appendChild(textNode(label.club, 'clubName'))
   if (label.distance) node.appendChild(document.createTextNode(label.distance))
   return node
 }
 
-/** A shot marker with its number as a permanent centred label. */
-export function shotMarker(
-  point: MapPoint,
-  shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean },
-): L.Marker {
+/** A shot's dot; its number is a marker of its own (see addShotMarker). */
+export function shotMarker(point: MapPoint, options: { size: number; draggable?: boolean }): L.Marker {
   return L.marker(toLatLng(point), {
     icon: shotIcon(options.size),
     draggable: options.draggable ?? false,
     keyboard: false,
     autoPan: false,
-  }).bindTooltip(textNode(String(shotNo ?? '')), {
-    permanent: true,
-    direction: 'center',
-    className: options.className,
-    offset: [0, 0],
-    interactive: false,
   })
 }
 
-/** A label to the right of an invisible marker at the point. */
-export function labelMarker(point: MapPoint, content: HTMLElement, offset: L.PointTuple): L.Marker {
+/**
+ * Text above the shots at a point: a zero-sized marker in the tooltip pane
+ * (where tooltips were, above every dot) whose content the style sheet places
+ * by translation. Unlike a permanent tooltip, which measures itself (a forced
+ * layout) each time it is placed, nothing is read back when it is drawn or moved.
+ */
+export function textMarker(point: MapPoint, className: string, content: HTMLElement): L.Marker {
   return L.marker(toLatLng(point), {
-    icon: anchorIcon(),
-    opacity: 0,
+    icon: L.divIcon({ className, iconSize: [0, 0], html: content }),
+    pane: 'tooltipPane',
     interactive: false,
     keyboard: false,
-  }).bindTooltip(content, {
-    permanent: true,
-    direction: 'right',
-    className: 'distance',
-    offset,
-    opacity: 1,
-    interactive: false,
   })
+}
+
+/** A shot's dot and its number centred on it, added to the layer; the number follows a dragged dot. */
+export function addShotMarker(
+  layer: L.LayerGroup,
+  point: MapPoint,
+  shotNo: unknown,
+  options: { size: number; className: string; draggable?: boolean },
+): L.Marker {
+  const dot = shotMarker(point, options)
+  const number = textMarker(
+    point,
+    'shot-number',
+    textNode(String(shotNo ?? ''), `shot-no ${options.className}`),
+  )
+  if (options.draggable) dot.on('move', () => number.setLatLng(dot.getLatLng()))
+  layer.addLayer(dot)
+  layer.addLayer(number)
+  return dot
 }
 
 /** The leg labels (club and distance), each beside the shot it starts from. */
@@ -164,7 +178,8 @@ export function addLegLabels(
   labels: readonly LegLabel[],
   points: readonly MapPoint[],
 ): void {
-  for (const label of labels) labelMarker(points[label.at]!, legLabelContent(label), [-22, 2]).addTo(layer)
+  for (const label of labels)
+    layer.addLayer(textMarker(points[label.at]!, 'leg-label', legLabelContent(label)))
 }
 
 /** Shots that cannot be drawn (a broken shot or picture record): logged and told as a request failure. */

@@ -1,0 +1,49 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { L, addLegLabels, addShotMarker, createHoleMap } from './holeMap'
+
+describe('hole map labels', () => {
+  let element: HTMLElement
+  let map: L.Map
+
+  beforeEach(() => {
+    element = document.createElement('div')
+    document.body.appendChild(element)
+    map = createHoleMap(element, { interactive: false, minZoom: -2, maxZoom: 1, zoom: 0 })
+  })
+
+  afterEach(() => {
+    map.remove()
+    element.remove()
+  })
+
+  it('draws numbers and leg labels as markers above the dots, their service text kept as text', () => {
+    const group = L.layerGroup()
+    addShotMarker(group, [100, 50], 1, { size: 20, className: 'count' })
+    addShotMarker(group, [300, 60], '<b>2</b>', { size: 20, className: 'count' })
+    addLegLabels(
+      group,
+      [{ at: 0, to: 1, club: '<img src=x onerror=alert(1)>', distance: '136y' }],
+      [[100, 50]],
+    )
+    group.addTo(map)
+
+    const labels = map.getPane('tooltipPane')!
+    expect([...labels.querySelectorAll('.shot-number .shot-no')].map((n) => n.textContent)).toEqual([
+      '1',
+      '<b>2</b>',
+    ])
+    expect(labels.querySelector('.leg-label .distance')?.textContent).toBe('<img src=x onerror=alert(1)>136y')
+    expect(labels.querySelector('.leg-label .clubName')?.textContent).toBe('<img src=x onerror=alert(1)>')
+    expect(element.querySelectorAll('img, b')).toHaveLength(0)
+    expect(element.querySelectorAll('.leaflet-tooltip')).toHaveLength(0)
+    expect(map.getPane('markerPane')!.querySelectorAll('.shot-spot')).toHaveLength(2)
+  })
+
+  it('moves a dragged dot’s number with it', () => {
+    const group = L.layerGroup().addTo(map)
+    const dot = addShotMarker(group, [100, 50], 3, { size: 40, className: 'big', draggable: true })
+    const number = map.getPane('tooltipPane')!.querySelector<HTMLElement>('.shot-number')!
+    dot.setLatLng([200, 80])
+    expect(number.style.transform).toBe(dot.getElement()!.style.transform)
+  })
+})
