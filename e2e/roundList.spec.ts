@@ -256,6 +256,37 @@ test.describe('round list', () => {
     await expect(bar(page)).toHaveText(/2024\s+Rounds : 0$/)
   })
 
+  test('a long year shows its rounds a page at a time; scrolling to its end shows the last one', async ({
+    page,
+    standIn,
+  }) => {
+    const [template] = await serviceList(page)
+    const year = Array.from({ length: 95 }, (_, i) => ({
+      ...template!,
+      roundSeq: 70001 + i,
+      roundMemberSeq: 80001 + i,
+      golfclubNameEng: `Long Year Club ${i + 1}`,
+    }))
+    await standIn.fault({
+      method: 'GET',
+      path: `${LIST}2024`,
+      body: { totalCount: 95, myRoundDtoList: year },
+    })
+    await openList(page)
+    await pick(page, 'Year', '2024')
+    await sheet(page).locator('.filter-close').click()
+    await expect(bar(page)).toHaveText(/2024\s+Rounds : 95$/)
+    await expect(cards(page)).toHaveCount(30)
+    const last = cards(page).filter({ hasText: 'Long Year Club 95' })
+    await expect(async () => {
+      await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+      await expect(last).toBeInViewport({ timeout: 500 })
+    }).toPass()
+    await expect(cards(page)).toHaveCount(95)
+    const lists = (await standIn.requests()).filter((r) => r.path === `${LIST}2024`)
+    expect(lists).toHaveLength(1)
+  })
+
   test('a failed list shows the alert and leaves the page usable', async ({ page, standIn }) => {
     await standIn.fault({ method: 'GET', path: LIST, status: 500, times: 1 })
     const alerted = page.waitForEvent('dialog')

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import {
+  ROUND_PAGE_SIZE,
+  ROUND_PAGE_STEP,
   checkedClubLocalName,
   filterRounds,
+  nextPageEnd,
+  pagesOf,
+  roundRow,
+  roundRowCache,
+  type RoundListItem,
+  type RoundRowContext,
   roundViewAddress,
   scoreAgainstParText,
   summaryFigures,
@@ -122,5 +130,93 @@ describe('roundViewAddress', () => {
     expect(roundViewAddress({ roundSeq: '1/2' as unknown as number, roundMemberSeq: 5 })).toBe(
       'list/detail/1%2F2/5',
     )
+  })
+})
+
+describe('nextPageEnd', () => {
+  it.each([
+    [30, 75, 40],
+    [70, 75, 75],
+    [75, 75, 75],
+    [0, 5, 5],
+    [0, 0, 0],
+  ])('from %s of %s rows shows %s', (shown, total, want) => {
+    expect(nextPageEnd(shown, total)).toBe(want)
+  })
+
+  it('starts with 30 rows and adds 10 at a time unless told otherwise', () => {
+    expect([ROUND_PAGE_SIZE, ROUND_PAGE_STEP]).toEqual([30, 10])
+    expect(nextPageEnd(10, 100, 5)).toBe(15)
+  })
+})
+
+describe('pagesOf', () => {
+  it.each([
+    [0, []],
+    [3, [[1, 2], [3]]],
+    [
+      4,
+      [
+        [1, 2],
+        [3, 4],
+      ],
+    ],
+  ])('%s rows in runs of 2', (count, want) => {
+    expect(
+      pagesOf(
+        Array.from({ length: count }, (_, i) => i + 1),
+        2,
+      ),
+    ).toEqual(want)
+  })
+})
+
+describe('roundRow', () => {
+  const item: RoundListItem = {
+    roundSeq: 1001,
+    roundMemberSeq: 5001,
+    serviceNo: 3,
+    totalHoleCount: 9,
+    golfclubNameLocal: '스카이밸리',
+    golfclubNameEng: 'Sky Valley',
+    logFileUrl: 'l.zip',
+    resultFileUrl: null,
+    roundDate: 1794609720000,
+    completeRound: 0,
+    totalScore: 41,
+    totalPar: 36,
+  }
+  const context = (language: string): RoundRowContext => ({
+    language,
+    staticFilePath: '/static',
+    serviceLabel: (serviceNo) => ['tallyfin', 'skylet', 'all', 'quillon'][serviceNo] ?? 'all',
+    formatDate: (value) => `date ${String(value)}`,
+  })
+
+  it('holds every text the card shows', () => {
+    expect(roundRow(item, context('ko-KR'))).toEqual({
+      key: '1001-5001',
+      item,
+      serviceIcon: '/static/images/post/list_type_icon_3.png',
+      serviceLabel: 'QUILLON',
+      holeCount: '9',
+      clubName: '스카이밸리',
+      dateText: 'date 1794609720000',
+      totalScore: '41',
+      againstText: '+5',
+      hasPath: true,
+      hasResult: false,
+      completed: false,
+    })
+  })
+
+  it('is made once per entry and context, anew for another entry or context', () => {
+    const rowOf = roundRowCache()
+    const first = rowOf(item, context('ko-KR'), 'ko-KR|ko')
+    expect(rowOf(item, context('ko-KR'), 'ko-KR|ko')).toBe(first)
+    expect(rowOf({ ...item }, context('ko-KR'), 'ko-KR|ko')).not.toBe(first)
+    const english = rowOf(item, context('en-US'), 'en-US|en')
+    expect(english.clubName).toBe('Sky Valley')
+    expect(rowOf(item, context('en-US'), 'en-US|en')).toBe(english)
   })
 })

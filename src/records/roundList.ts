@@ -152,3 +152,81 @@ export function checkedClubLocalName(
 export function roundViewAddress(item: Pick<RoundListItem, 'roundSeq' | 'roundMemberSeq'>): string {
   return `list/detail/${encodeURIComponent(String(item.roundSeq))}/${encodeURIComponent(String(item.roundMemberSeq))}`
 }
+
+/** Rows the list draws at once (a phone shows some seven), and to a page of its own. */
+export const ROUND_PAGE_SIZE = 30
+/** Rows added each time the list's end comes into view: few, so that one frame draws them. */
+export const ROUND_PAGE_STEP = 10
+
+/** How many of `total` rows show after one more step: never more than there are. */
+export function nextPageEnd(shown: number, total: number, size: number = ROUND_PAGE_STEP): number {
+  return Math.min(Math.max(total, 0), Math.max(shown, 0) + size)
+}
+
+/** Rows in runs of `size`: each run is laid out and painted on its own. */
+export function pagesOf<T>(rows: readonly T[], size: number = ROUND_PAGE_SIZE): T[][] {
+  const pages: T[][] = []
+  for (let start = 0; start < rows.length; start += size) pages.push(rows.slice(start, start + size))
+  return pages
+}
+
+/** A card's texts, worked out once so that drawing a row reads plain fields only. */
+export interface RoundRow {
+  key: string
+  item: RoundListItem
+  serviceIcon: string
+  serviceLabel: string
+  holeCount: string
+  clubName: string
+  dateText: string
+  totalScore: string
+  againstText: string
+  hasPath: boolean
+  hasResult: boolean
+  completed: boolean
+}
+
+/** What the card texts depend on besides the round: the device's language, the icons' folder, labels, dates. */
+export interface RoundRowContext {
+  language: string
+  staticFilePath: string
+  serviceLabel: (serviceNo: number) => string
+  formatDate: (value: RoundListItem['roundDate']) => string
+}
+
+export function roundRow(item: RoundListItem, context: RoundRowContext): RoundRow {
+  return {
+    key: `${item.roundSeq}-${item.roundMemberSeq}`,
+    item,
+    serviceIcon: `${context.staticFilePath}/images/post/list_type_icon_${item.serviceNo}.png`,
+    serviceLabel: context.serviceLabel(item.serviceNo).toUpperCase(),
+    holeCount: String(item.totalHoleCount ?? ''),
+    clubName: checkedClubLocalName(context.language, item.golfclubNameLocal, item.golfclubNameEng),
+    dateText: context.formatDate(item.roundDate),
+    totalScore: String(item.totalScore ?? ''),
+    againstText: scoreAgainstParText(item.totalScore, item.totalPar),
+    hasPath: Boolean(item.logFileUrl),
+    hasResult: Boolean(item.resultFileUrl),
+    completed: Boolean(item.completeRound),
+  }
+}
+
+/**
+ * Rows remembered per round entry: each answer brings new entries, so a row is
+ * made once per answer, when it is first drawn. A new `contextKey` (another
+ * locale or language) makes the rows anew.
+ */
+export function roundRowCache(): (
+  item: RoundListItem,
+  context: RoundRowContext,
+  contextKey: string,
+) => RoundRow {
+  const rows = new WeakMap<RoundListItem, { contextKey: string; row: RoundRow }>()
+  return (item, context, contextKey) => {
+    const known = rows.get(item)
+    if (known && known.contextKey === contextKey) return known.row
+    const row = roundRow(item, context)
+    rows.set(item, { contextKey, row })
+    return row
+  }
+}

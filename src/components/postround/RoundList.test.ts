@@ -294,3 +294,101 @@ describe('PostRoundList', () => {
     ])
   })
 })
+
+describe('PostRoundList paging', () => {
+  // A stand-in observer: the test says when the list's end comes into view.
+  let observers: Array<{ callback: (entries: Array<{ isIntersecting: boolean }>) => void }> = []
+  class FakeObserver {
+    constructor(public callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+      observers.push(this)
+    }
+    observe() {}
+    disconnect() {
+      observers = observers.filter((o) => o !== this)
+    }
+  }
+  const endInView = async () => {
+    observers.at(-1)!.callback([{ isIntersecting: true }])
+    await flushPromises()
+  }
+  const seqs = (count: number) => Array.from({ length: count }, (_, i) => i + 1)
+  const noMore = (wrapper: ReturnType<typeof mount>) =>
+    wrapper
+      .findAll('.infinite-status-prompt')
+      .some((p) => !(p.attributes('style') ?? '').includes('display: none') && p.text() === 'No more Rounds')
+
+  beforeEach(() => {
+    observers = []
+    ;(window as unknown as { IntersectionObserver: unknown }).IntersectionObserver = FakeObserver
+    // Each page pushes the end out of sight until the golfer scrolls on.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue({ top: 5000 } as DOMRect)
+    handlers['/api/myRounds/rounds/'] = () => ({ data: rounds(...seqs(75)) })
+  })
+  afterEach(() => {
+    delete (window as unknown as { IntersectionObserver?: unknown }).IntersectionObserver
+  })
+
+  it('draws 30 rounds at first and 10 more each time the end comes into view, counting them all', async () => {
+    const { wrapper } = await mountList()
+    await flushPromises()
+    await endInView()
+    expect(listRequests()).toHaveLength(1)
+    expect(listed(wrapper)).toEqual(seqs(30).map((n) => `Club ${n}`))
+    expect(wrapper.get('.tab').text()).toContain('Rounds : 75')
+    expect(noMore(wrapper)).toBe(false)
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(40)
+    for (const want of [50, 60, 70]) {
+      await endInView()
+      expect(listed(wrapper)).toHaveLength(want)
+    }
+    expect(noMore(wrapper)).toBe(false)
+    await endInView()
+    expect(listed(wrapper)).toEqual(seqs(75).map((n) => `Club ${n}`))
+    expect(noMore(wrapper)).toBe(true)
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(75)
+    expect(listRequests()).toHaveLength(1)
+    expect(wrapper.get('.tab').text()).toContain('Rounds : 75')
+  })
+
+  it('starts again at the first page when the service or record status changes, without asking again', async () => {
+    const { wrapper, store } = await mountList()
+    await flushPromises()
+    while (!noMore(wrapper)) await endInView()
+    expect(listed(wrapper)).toHaveLength(75)
+    store.filter.service = 1 // the odd rounds: 38 of them
+    await flushPromises()
+    expect(listed(wrapper)).toEqual(seqs(30).map((n) => `Club ${2 * n - 1}`))
+    expect(wrapper.get('.tab').text()).toContain('Rounds : 38')
+    expect(noMore(wrapper)).toBe(false)
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(38)
+    expect(noMore(wrapper)).toBe(true)
+    store.filter.stated = 1
+    await flushPromises()
+    expect(listed(wrapper)).toHaveLength(30)
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(38)
+    expect(noMore(wrapper)).toBe(true)
+    expect(listRequests()).toHaveLength(1)
+  })
+
+  it('a new year asks once and shows its first page', async () => {
+    const { wrapper, store } = await mountList()
+    await flushPromises()
+    await endInView()
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(40)
+    handlers['/api/myRounds/rounds/'] = () => ({ data: rounds(...seqs(40).map((n) => n + 100)) })
+    store.filter.year = 2025
+    await flushPromises()
+    await endInView()
+    expect(listRequests().map(pathOf)).toEqual(['/api/myRounds/rounds/', '/api/myRounds/rounds/2025'])
+    expect(listed(wrapper)).toEqual(seqs(30).map((n) => `Club ${n + 100}`))
+    expect(wrapper.get('.tab').text()).toContain('Rounds : 40')
+    await endInView()
+    expect(listed(wrapper)).toHaveLength(40)
+    expect(noMore(wrapper)).toBe(true)
+  })
+})
