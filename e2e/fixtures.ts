@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Shared end-to-end helpers: the stand-in server's control, the login cookie
 // and a played native shell.
@@ -71,6 +71,70 @@ export async function playIosShell(page: Page): Promise<void> {
         .evaluate((u) => (window as unknown as { __shell: string[] }).__shell.push(u), request.url())
         .catch(() => undefined)
   })
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * Asserts that `target` (a dialog, editor, prompt, overlay) is painted on top at its centre and
+ * at each of `points` (locators are probed at their centres, typically the buttons the test taps):
+ * no element outside `target` comes before it in `document.elementsFromPoint`. Pointer events are
+ * forced on for the moment of the probe, since a layer that takes none (the hole picture) is
+ * skipped by hit testing while it is painted over the dialog. Retries until it holds, so an
+ * opening transition may finish first.
+ */
+export async function expectOnTop(
+  page: Page,
+  target: Locator,
+  points: Array<Locator | Point> = [],
+): Promise<void> {
+  await expect(target).toBeVisible()
+  const probes: Array<Locator | Point> = [target, ...points]
+  await expect
+    .poll(
+      async () => {
+        const at: Point[] = []
+        for (const probe of probes) {
+          if ('x' in probe) {
+            at.push(probe)
+            continue
+          }
+          const box = await probe.boundingBox()
+          if (!box) return [`${probe.toString()} has no box`]
+          at.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+        }
+        return coveringElements(target, at)
+      },
+      { message: `${target.toString()} is painted on top at its centre and its buttons` },
+    )
+    .toEqual([])
+}
+
+/** What is painted over `target` at each point, described; empty when it is on top everywhere. */
+function coveringElements(target: Locator, points: Point[]): Promise<string[]> {
+  return target.evaluate((element, at) => {
+    const describe = (node: Element) =>
+      node.tagName.toLowerCase() +
+      (node.id ? `#${node.id}` : '') +
+      [...node.classList].map((name) => `.${name}`).join('')
+    const force = document.createElement('style')
+    force.textContent = '* { pointer-events: auto !important }'
+    document.head.append(force)
+    try {
+      return at.flatMap(({ x, y }) => {
+        const where = `at ${Math.round(x)},${Math.round(y)}`
+        const stack = document.elementsFromPoint(x, y)
+        const own = stack.findIndex((node) => element.contains(node))
+        if (own < 0) return [`${where}: nothing of the target (${stack.slice(0, 1).map(describe).join('')})`]
+        return stack.slice(0, own).map((node) => `${where}: ${describe(node)}`)
+      })
+    } finally {
+      force.remove()
+    }
+  }, points)
 }
 
 export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({

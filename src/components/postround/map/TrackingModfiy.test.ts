@@ -205,18 +205,19 @@ describe('TrackingModfiy', () => {
     expect(labels[0]).toMatch(/^D2\d\dm$/)
     expect(labels[1]).toMatch(/^7I1\d\dm$/)
     expect(labels[2]).toBe('SW')
-    const dialog = document.getElementById('change-club-dialog')!
-    expect(dialog.style.display).toBe('none')
+    // Looked up each time: in unit tests the teleported dialog may be drawn anew.
+    const dialog = () => document.getElementById('change-club-dialog')!
+    expect(dialog().style.display).toBe('none')
     document.querySelectorAll<HTMLElement>('.leaflet-marker-icon.shot-spot')[1]!.click()
     await flushPromises()
-    expect(dialog.style.display).toBe('')
+    expect(dialog().style.display).toBe('')
     expect((document.getElementById('change-club-option-307') as HTMLInputElement).checked).toBe(true)
     const wedge = document.getElementById('change-club-option-401') as HTMLInputElement
     wedge.checked = true
     wedge.dispatchEvent(new Event('change'))
     await flushPromises()
     expect(document.querySelectorAll('.leg-label .distance')[1]!.textContent).toMatch(/^PW1\d\dm$/)
-    expect(dialog.style.display).toBe('')
+    expect(dialog().style.display).toBe('')
     expect((wrapper.vm as unknown as { isModefiy: boolean }).isModefiy).toBe(true)
   })
 })
