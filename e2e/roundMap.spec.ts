@@ -114,6 +114,28 @@ test.describe('hole map', () => {
     await page.screenshot({ path: 'test-results/roundMap-hole.png' })
   })
 
+  test('while a picture loads, the loader shows a black track with an orange bar that climbs', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: '/gcinfo/golfclub/holeBase64/301/3011/1', delay: 4000 })
+    await page.goto(`${MAP}/1`)
+    const progress = page.locator('.course-map-container .skeleton-progress')
+    await expect(progress).toBeVisible()
+    const colours = await progress.evaluate((bar) => ({
+      track: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).backgroundColor,
+      trackOpacity: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).opacity,
+      bar: getComputedStyle(bar.querySelector('.v-progress-linear__determinate')!).backgroundColor,
+    }))
+    expect(colours).toEqual({ track: 'rgb(0, 0, 0)', trackOpacity: '1', bar: 'rgb(255, 152, 0)' })
+    const width = () =>
+      progress.locator('.v-progress-linear__determinate').evaluate((bar) => bar.getBoundingClientRect().width)
+    const first = await width()
+    await expect.poll(width, { timeout: 3500 }).toBeGreaterThan(first)
+    await expect(page.locator('.hole-box')).toBeVisible({ timeout: 10_000 })
+    await expect(progress).toBeHidden()
+  })
+
   test('shows the labels in metres when the shell asks for metres', async ({ page }) => {
     await openMap(page, 1, '?distanceUnit=0')
     await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(
