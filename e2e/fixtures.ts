@@ -106,6 +106,10 @@ export async function expectOnTop(
           if (!box) return [`${probe.toString()} has no box`]
           at.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
         }
+        // A point off the screen cannot be tapped, whatever lies there.
+        const view = page.viewportSize()
+        const off = at.filter((p) => view && (p.x < 0 || p.y < 0 || p.x >= view.width || p.y >= view.height))
+        if (off.length) return off.map((p) => `at ${Math.round(p.x)},${Math.round(p.y)}: off the screen`)
         return coveringElements(target, at)
       },
       { message: `${target.toString()} is painted on top at its centre and its buttons` },
