@@ -102,6 +102,8 @@ export async function expectOnTop(
             at.push(probe)
             continue
           }
+          // A button below the fold is scrolled to, as the golfer would before tapping it.
+          if (probe !== target) await probe.scrollIntoViewIfNeeded()
           const box = await probe.boundingBox()
           if (!box) return [`${probe.toString()} has no box`]
           at.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })

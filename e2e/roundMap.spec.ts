@@ -136,6 +136,31 @@ test.describe('hole map', () => {
     await expect(progress).toBeHidden()
   })
 
+  test('no two leg labels of a hole overlap, on any of the 18 holes', async ({ page }) => {
+    await openMap(page)
+    const overlaps: string[] = []
+    for (let hole = 1; hole <= 18; hole += 1) {
+      if (hole > 1) await page.locator('.hole-page.next').click()
+      await expect(page.locator('.hole-box .hole-title')).toHaveText(`HOLE ${((hole - 1) % 9) + 1}`)
+      const expected = hole === 14 ? 0 : labelTexts(fixtureShots(hole - 1), 'Yard').length
+      const labels = courseMap(page).locator('.leg-label .distance')
+      await expect(labels).toHaveCount(expected)
+      const boxes = await labels.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect()
+          return { text: node.textContent, left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }),
+      )
+      boxes.forEach((a, i) =>
+        boxes.slice(i + 1).forEach((b) => {
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            overlaps.push(`hole ${hole}: "${a.text}" and "${b.text}"`)
+        }),
+      )
+    }
+    expect(overlaps).toEqual([])
+  })
+
   test('shows the labels in metres when the shell asks for metres', async ({ page }) => {
     await openMap(page, 1, '?distanceUnit=0')
     await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(
@@ -318,6 +343,41 @@ test.describe('shot editor', () => {
     await expectMapShows(page, shots)
   })
 
+  test('every shot of a hole can be picked, also where dots near the green overlap', async ({ page }) => {
+    await openMap(page)
+    await openEditor(page)
+    await editor(page).locator('.edit-button.club').click()
+    const count = await editorMarkers(page).count()
+    for (let i = 0; i < count; i += 1) {
+      const marker = editorMarkers(page).nth(i)
+      // A point of the dot where it is the topmost dot.
+      const free = await marker.evaluate((dot) => {
+        const r = dot.getBoundingClientRect()
+        for (
+          let y = 0.5;
+          y >= 0.1 && y <= 0.9;
+          y = y === 0.5 ? 0.3 : y === 0.3 ? 0.7 : y === 0.7 ? 0.15 : y === 0.15 ? 0.85 : 2
+        )
+          for (const x of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+            const px = r.left + r.width * x
+            const py = r.top + r.height * y
+            const top = document.elementsFromPoint(px, py).find((e) => e.classList.contains('shot-spot'))
+            if (top === dot) return { x: px, y: py }
+          }
+        return null
+      })
+      expect(free, `shot ${i + 1} has a free part`).not.toBeNull()
+      await page.mouse.click(free!.x, free!.y)
+      const dialog = page.locator('#change-club-dialog')
+      await expect(dialog.locator('.change-club-desc')).toHaveText(
+        `Pick the club you played, Stroke ${i + 1}`,
+      )
+      await expectOnTop(page, dialog, [dialog.locator('.close')])
+      await dialog.locator('.close').click()
+      await expect(dialog).toBeHidden()
+    }
+  })
+
   test('moves a shot and saves it on closing', async ({ page, standIn }) => {
     await openMap(page)
     await openEditor(page)
@@ -371,7 +431,10 @@ test.describe('shot editor', () => {
     await expect(editor(page).locator('.leg-label .distance').first()).toHaveText(/^D\d+y$/)
     await editorMarkers(page).nth(1).click()
     const dialog = page.locator('#change-club-dialog')
-    await expect(dialog).toBeVisible()
+    await expectOnTop(page, dialog, [
+      dialog.locator('label[for=change-club-option-307]'),
+      dialog.locator('.close'),
+    ])
     await expect(dialog.locator('.change-club-desc')).toHaveText('Pick the club you played, Stroke 2')
     await expect(page.locator('#change-club-option-401')).toBeChecked()
     await page.screenshot({ path: 'test-results/roundMap-club-dialog.png' })

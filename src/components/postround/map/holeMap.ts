@@ -130,10 +130,16 @@ export function legLabelContent(label: LegLabel): HTMLElement {
 }
 
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
-export function shotMarker(point: MapPoint, options: { size: number; draggable?: boolean }): L.Marker {
+export function shotMarker(
+  point: MapPoint,
+  options: { size: number; draggable?: boolean; order?: number },
+): L.Marker {
   return L.marker(toLatLng(point), {
     icon: shotIcon(options.size),
     draggable: options.draggable ?? false,
+    // Later shots over earlier ones whatever their height on the screen, so where two dots meet
+    // near the green each keeps the part the next one leaves free to be grabbed.
+    zIndexOffset: (options.order ?? 0) * 10_000,
     keyboard: false,
     autoPan: false,
   })
@@ -159,7 +165,7 @@ export function addShotMarker(
   layer: L.LayerGroup,
   point: MapPoint,
   shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean },
+  options: { size: number; className: string; draggable?: boolean; order?: number },
 ): L.Marker {
   const dot = shotMarker(point, options)
   const number = textMarker(
