@@ -2,13 +2,13 @@ import { ref } from 'vue'
 import { onBeforeRouteUpdate, useRoute, type RouteParamsGeneric } from 'vue-router'
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
-import { api, alertRequestError, busy, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
+import { api, alertRequestError, busy, hasResult, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
 import type { RoundDetail } from '@/records/round'
 import { calcScoreData, checkRoundRecord, type RoundSumOptions } from '@/records/roundSums'
-import { buildRoundUpdate, mergeHoleScores } from '@/records/roundUpdate'
+import { buildRoundUpdate, buildScoreUpdate, mergeHoleScores, setHoleScore } from '@/records/roundUpdate'
 
 /** One load's place in the screen's request counter. */
 export type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
@@ -35,6 +35,11 @@ export interface RoundRecordOptions {
   onLoaded?: (record: RoundDetail, ticket: RoundLoadTicket) => void
   /** Runs when the route asks for another record, after the record is emptied. */
   onReload?: () => void
+  /**
+   * Whether `roundView:updateScore` (one hole's strokes and putts) sets that hole and posts
+   * the hole list alone to "/game/score" (the round map); the round view saves it its own way.
+   */
+  scoreUpdate?: boolean
 }
 
 /**
@@ -94,6 +99,26 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
+  async function reqScoreUpdate(holeNo: number, score: number, putting: number): Promise<void> {
+    const record = item.value
+    if (!record || !init.value || !setHoleScore(record, holeNo, score, putting)) return
+    calcScore()
+    const roundMember = Array.isArray(route.params.roundMember)
+      ? route.params.roundMember[0]
+      : route.params.roundMember
+    const body = buildScoreUpdate(roundMember ?? record.roundMemberSeq, record)
+    busy(false, t('Popup.LoadingScreen.updating'))
+    try {
+      const answer = await api.post(endpoints.scoreUpdate(), { appId: appIds.rounds, data: body })
+      if (!hasResult(answer)) toast(t('Error.scoreUpdate'))
+    } catch (error) {
+      logger.error('score update failed:', errorMessage(error))
+      toast(t('Error.default'))
+    } finally {
+      busy(true)
+    }
+  }
+
   /** The screen's sums over its record; a record they cannot complete keeps what it has. */
   function calcScore(): void {
     if (!item.value) return
@@ -115,6 +140,11 @@ export function useRoundRecord(options: RoundRecordOptions) {
   window.scrollTo(0, 0)
   useBusListener(options.holeScoreEvent, onHoleScoreChanged)
   useBusListener('updateRound', () => void reqUpdateRound())
+  if (options.scoreUpdate)
+    useBusListener(
+      'roundView:updateScore',
+      (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
+    )
 
   // Another record in the address while the screen stays: hide, empty and load again.
   onBeforeRouteUpdate((to, from) => {
