@@ -168,25 +168,6 @@ describe('leg labels', () => {
     expect(labels).toEqual([{ at: 0, to: 1, club: 'D', distance: '0' }])
   })
 
-  it('placed at the midpoint, each leg carries its midpoint; the putter can go unnamed', () => {
-    const halfway = (a: { latitude: number; longitude: number }, b: typeof a) => ({
-      latitude: (a.latitude + b.latitude) / 2,
-      longitude: (a.longitude + b.longitude) / 2,
-    })
-    const labels = legLabels([shot(1, 501), shot(2, 307), shot(3, 0)], {
-      unit: 'Meter',
-      rounding: 'nearest',
-      distance: metres(50),
-      placement: 'midpoint',
-      midpoint: halfway,
-      namePutter: false,
-      lastShotClub: false,
-    })
-    expect(labels.map(({ club, distance }) => club + distance)).toEqual(['50m', '7I50m'])
-    expect(labels[1]!.midpoint!.latitude).toBeCloseTo(37.3025, 9)
-    expect(labels[1]!.midpoint!.longitude).toBeCloseTo(127.1025, 9)
-  })
-
   it('an unknown club code shows no name', () => {
     expect(
       legLabels([shot(1, 405), shot(2, 0)], { unit: 'Meter', rounding: 'nearest', distance: metres(80) }),

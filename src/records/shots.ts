@@ -5,7 +5,6 @@ import { getClubName } from './clubs'
 import {
   checkTeeDistance,
   distanceInMetres,
-  geolibGeodesy,
   type DistanceUnit,
   type GeoPoint,
   type MapPoint,
@@ -112,8 +111,6 @@ export interface LegLabel {
   at: number
   /** Index of the leg's later shot, or undefined for the last shot's club-only label. */
   to?: number
-  /** With `placement` "midpoint": the geographic midpoint of the leg, where the label stands. */
-  midpoint?: GeoPoint
   /** Short club name, "" when the shot has no (known) club. */
   club: string
   /** Distance text in the unit; "" when nothing is shown. */
@@ -130,10 +127,6 @@ export interface LegLabelOptions {
   namePutter?: boolean
   /** Whether the last shot gets a label with its club alone. */
   lastShotClub?: boolean
-  /** Where a leg's label stands: at its earlier shot (default) or halfway along the leg. */
-  placement?: 'shot' | 'midpoint'
-  /** Geographic midpoint of two positions (geolib unless given). */
-  midpoint?: (a: GeoPoint, b: GeoPoint) => GeoPoint
 }
 
 const shotDistance = (from: TrackingShot, to: TrackingShot) =>
@@ -146,10 +139,9 @@ function clubOf(shot: TrackingShot, namePutter: boolean): string {
 }
 
 /**
- * The labels of a drawn hole: from the second shot on, one per leg with the
- * earlier shot's club and the leg's distance (at that shot, or at the leg's
- * midpoint); the last shot's club alone at it. One shot gets none. A distance
- * of 0 without a club shows nothing.
+ * The labels of a drawn hole: from the second shot on, one at the earlier shot
+ * with its club and the leg's distance; the last shot's club alone at it. One
+ * shot gets none. A distance of 0 without a club shows nothing.
  */
 export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptions): LegLabel[] {
   const measure = options.distance ?? shotDistance
@@ -163,14 +155,7 @@ export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptio
     const club = clubOf(previous, namePutter)
     const text = checkTeeDistance(whole, options.unit)
     const distance = text === 0 && !club ? '' : String(text)
-    if (!club && !distance) continue
-    const label: LegLabel = { at: k - 1, to: k, club, distance }
-    if (options.placement === 'midpoint')
-      label.midpoint = (options.midpoint ?? geolibGeodesy.midpoint)(
-        shotPosition(previous),
-        shotPosition(shots[k]!),
-      )
-    labels.push(label)
+    if (club || distance) labels.push({ at: k - 1, to: k, club, distance })
   }
   const last = shots.length - 1
   if (lastShotClub && last >= 1) {

@@ -8,7 +8,7 @@ import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
 import { alertRequestError } from '@/http'
 import { errorMessage } from '@/logger'
-import type { GeoPoint, HoleImagePlacement, MapPoint } from '@/records/geometry'
+import type { HoleImagePlacement, MapPoint } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
 import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
 
@@ -120,14 +120,12 @@ export function textNode(text: string | number, className?: string): HTMLElement
   return node
 }
 
-/** A leg label: the club in its own element and the distance, the club first unless told. */
-export function legLabelContent(label: LegLabel, clubFirst = true): HTMLElement {
+/** A leg label: the club in its own element, then the distance. */
+export function legLabelContent(label: LegLabel): HTMLElement {
   const node = document.createElement('span')
   node.className = 'distance'
-  const club = label.club ? textNode(label.club, 'clubName') : undefined
-  if (club && clubFirst) node.appendChild(club)
+  if (label.club) node.appendChild(textNode(label.club, 'clubName'))
   if (label.distance) node.appendChild(document.createTextNode(label.distance))
-  if (club && !clubFirst) node.appendChild(club)
   return node
 }
 
@@ -188,28 +186,13 @@ export interface LegLabelSet {
   markers: L.Marker[]
 }
 
-export interface LegLabelLook {
-  /** The distance before the club (the club comes first unless told). */
-  clubFirst?: boolean
-  /** Map point of a label standing at its leg's midpoint (the shots' points give the others). */
-  toPx?: (position: GeoPoint) => MapPoint
-}
-
-/**
- * The leg labels (club and distance), each beside the shot it starts from, or
- * from its leg's midpoint when the label carries one (class "at-midpoint").
- */
+/** The leg labels (club and distance), each beside the shot it starts from. */
 export function addLegLabels(
   layer: L.LayerGroup,
   labels: readonly LegLabel[],
   points: readonly MapPoint[],
-  look: LegLabelLook = {},
 ): LegLabelSet {
-  const markers = labels.map((label) => {
-    const midpoint = label.midpoint && look.toPx?.(label.midpoint)
-    const className = midpoint ? 'leg-label at-midpoint' : 'leg-label'
-    return textMarker(midpoint ?? points[label.at]!, className, legLabelContent(label, look.clubFirst))
-  })
+  const markers = labels.map((label) => textMarker(points[label.at]!, 'leg-label', legLabelContent(label)))
   for (const marker of markers) layer.addLayer(marker)
   return { labels, points, markers }
 }
