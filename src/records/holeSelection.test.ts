@@ -4,6 +4,7 @@ import {
   canShowHole,
   indexOfSelection,
   pictureAddressOf,
+  routeHoleIndex,
   selectionOf,
   type HoleSelectionRound,
 } from './holeSelection'
@@ -82,5 +83,24 @@ describe('hole index, selection and picture address', () => {
     ['text', nineNine, { hole: '3', course: 0 }],
   ])('a selection naming %s has no index', (_name, r, selection) => {
     expect(indexOfSelection(r, selection)).toBeNull()
+  })
+})
+
+describe('the first hole from the address', () => {
+  const accepts = (index: number) => canShowHole(nineNine, index)
+  it.each([
+    [undefined, 0],
+    ['1', 0],
+    ['3', 2],
+    [['14'], 13],
+    ['18', 17],
+    ['19', 0],
+    ['0', 0],
+    ['-2', 0],
+    ['3a', 0],
+    ['2.5', 0],
+    ['', 0],
+  ])('%j starts at index %i', (raw, index) => {
+    expect(routeHoleIndex(raw, accepts)).toBe(index)
   })
 })

@@ -61,3 +61,14 @@ export function pictureAddressOf(
 export function canShowHole(round: HoleSelectionRound | null | undefined, index: number): boolean {
   return holePlace(round, index) !== null
 }
+
+/**
+ * The card's first hole from the address's hole (from 1): digits naming a hole
+ * the card may show, else the round's first hole.
+ */
+export function routeHoleIndex(raw: unknown, accepts: (index: number) => boolean): number {
+  const text = Array.isArray(raw) ? raw[0] : raw
+  if (text === undefined || text === null || !/^\d+$/.test(String(text))) return 0
+  const index = Number(text) - 1
+  return accepts(index) ? index : 0
+}
