@@ -285,6 +285,17 @@ describe('useRoundRecord, flat save then reload', () => {
     wrapper.unmount()
   })
 
+  it('a screen left during its save does not reload', async () => {
+    const answers: Array<(value: unknown) => void> = []
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { wrapper } = await shown()
+    bus.emit('updateRound')
+    wrapper.unmount()
+    answers[0]!(saved)
+    await flushPromises()
+    expect(loads()).toBe(1)
+  })
+
   it('a new query loads again; another round empties the partners and drops late answers', async () => {
     const { wrapper, state } = await shown()
     state.roundPartner.value = [{ roundMemberSeq: 6001, usrState: 1, nickName: 'A', gross: 80 }]
