@@ -31,7 +31,10 @@ async function loadResultLog(externalLogSeq: number, log: unknown): Promise<void
   get.mockResolvedValueOnce({ status: 200, data: log })
   const scope = effectScope()
   const opening = scope.run(() =>
-    useRoundPathOpening({ roundInfo: () => ({ externalLogSeq }), round: () => '1001' }),
+    useRoundPathOpening({
+      roundInfo: () => ({ externalLogSeq, outCourseHoleCnt: 9, outCourseSeq: 3011, inCourseSeq: 3012 }),
+      round: () => '1001',
+    }),
   )!
   await opening.reqGetRoundPath()
   scope.stop()
