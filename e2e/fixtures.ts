@@ -142,7 +142,9 @@ export async function expectPaintedOnTop(page: Page, selector: string, inner: st
           const y = r.top + r.height / 2
           const first = document.elementsFromPoint(x, y)[0]
           if (!first || !box.contains(first))
-            problems.push(`${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`)
+            problems.push(
+              `${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`,
+            )
         })
         return problems
       } finally {

@@ -58,10 +58,20 @@ describe('health figures', () => {
       'avgHeartRate',
       'maxHeartRate',
     ])
-    expect(items.map((item) => healthValueText(item.value))).toEqual(['48m 35s', '-', '8.65km', '-', '-', '-', '-', '-'])
+    expect(items.map((item) => healthValueText(item.value))).toEqual([
+      '48m 35s',
+      '-',
+      '8.65km',
+      '-',
+      '-',
+      '-',
+      '-',
+      '-',
+    ])
     expect(items.map((item) => item.icon)).toContain('icn_finish_ditance.png')
     expect(items[5]!.labelKey).toBe('View.SummaryInfo.health.detail.totalCal')
-    for (const answer of [null, undefined, '', 'text', 3, [], [{ steps: 1 }]]) expect(healthItems(answer, 'Yard')).toBeNull()
+    for (const answer of [null, undefined, '', 'text', 3, [], [{ steps: 1 }]])
+      expect(healthItems(answer, 'Yard')).toBeNull()
   })
 })
 

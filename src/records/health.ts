@@ -106,7 +106,9 @@ export function distanceValue(value: unknown, unit: HealthUnit): HealthSegment[]
 
 export function altitudeValue(value: unknown, unit: HealthUnit): HealthSegment[] {
   return figure(value, (v) =>
-    unit === 'Yard' ? [{ number: (v * 3.281).toFixed(2), unit: 'ft' }] : [{ number: v.toFixed(2), unit: 'm' }],
+    unit === 'Yard'
+      ? [{ number: (v * 3.281).toFixed(2), unit: 'ft' }]
+      : [{ number: v.toFixed(2), unit: 'm' }],
   )
 }
 
@@ -126,9 +128,19 @@ export function healthItems(answer: unknown, unit: HealthUnit): HealthItem[] | n
   if (!answer || typeof answer !== 'object' || Array.isArray(answer)) return null
   const data = answer as HealthData
   return [
-    { field: 'elapsedTime', value: elapsedTimeValue(data.elapsedTime), icon: 'icn_finish_time.png', labelKey: detail('time') },
+    {
+      field: 'elapsedTime',
+      value: elapsedTimeValue(data.elapsedTime),
+      icon: 'icn_finish_time.png',
+      labelKey: detail('time'),
+    },
     { field: 'steps', value: countValue(data.steps), icon: 'icn_finish_step.png', labelKey: detail('steps') },
-    { field: 'distance', value: distanceValue(data.distance, unit), icon: 'icn_finish_ditance.png', labelKey: detail('distance') },
+    {
+      field: 'distance',
+      value: distanceValue(data.distance, unit),
+      icon: 'icn_finish_ditance.png',
+      labelKey: detail('distance'),
+    },
     {
       field: 'accumulateAltitude',
       value: altitudeValue(data.accumulateAltitude, unit),
@@ -141,9 +153,24 @@ export function healthItems(answer: unknown, unit: HealthUnit): HealthItem[] | n
       icon: 'icn_finish_slope_max.png',
       labelKey: detail('maxAltitude'),
     },
-    { field: 'totalKcal', value: countValue(data.totalKcal, 'Kcal'), icon: 'icn_finish_kcal.png', labelKey: detail('totalCal') },
-    { field: 'avgHeartRate', value: heartRateValue(data.avgHeartRate), icon: 'icn_finish_bpm.png', labelKey: detail('avgHeart') },
-    { field: 'maxHeartRate', value: heartRateValue(data.maxHeartRate), icon: 'icn_finish_bpm.png', labelKey: detail('maxHeart') },
+    {
+      field: 'totalKcal',
+      value: countValue(data.totalKcal, 'Kcal'),
+      icon: 'icn_finish_kcal.png',
+      labelKey: detail('totalCal'),
+    },
+    {
+      field: 'avgHeartRate',
+      value: heartRateValue(data.avgHeartRate),
+      icon: 'icn_finish_bpm.png',
+      labelKey: detail('avgHeart'),
+    },
+    {
+      field: 'maxHeartRate',
+      value: heartRateValue(data.maxHeartRate),
+      icon: 'icn_finish_bpm.png',
+      labelKey: detail('maxHeart'),
+    },
   ]
 }
 

@@ -51,7 +51,10 @@ async function mountCard(unit?: 'Meter' | 'Yard', roundSeq: number | string = 10
   setActivePinia(createPinia())
   if (unit) useAppStore().setDistanceUnit(unit === 'Meter' ? 0 : 1)
   i18n.global.locale.value = 'en'
-  const roundInfo = { ...calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]) })), roundSeq: roundSeq as number }
+  const roundInfo = {
+    ...calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]) })),
+    roundSeq: roundSeq as number,
+  }
   const wrapper = mount(SummaryInfoWithHealth, { props: { roundInfo }, global: { plugins: [i18n] } })
   await flushPromises()
   return wrapper
@@ -63,7 +66,9 @@ beforeEach(() => {
   get.mockReset()
   nativeAction.mockReset()
   for (const key of Object.keys(query)) delete query[key]
-  vi.spyOn(window, 'alert').mockClear().mockImplementation(() => undefined)
+  vi.spyOn(window, 'alert')
+    .mockClear()
+    .mockImplementation(() => undefined)
 })
 
 describe('SummaryInfoWithHealth', () => {
@@ -75,8 +80,22 @@ describe('SummaryInfoWithHealth', () => {
     expect(get).toHaveBeenCalledWith('/healthconnects/1001/5001', { appId: -1 })
     expect(paths().filter((p) => p.startsWith('/healthconnects'))).toHaveLength(2)
     const values = wrapper.findAll('.health-value').map((v) => v.text())
-    expect(values).toEqual(['4hr 30m', '12,345', '5.38mi', '500.02ft', '1045.65ft', '1,820Kcal', '96bpm', '-'])
-    expect(wrapper.findAll('.health-value')[0]!.findAll('strong').map((s) => s.text())).toEqual(['4', '30'])
+    expect(values).toEqual([
+      '4hr 30m',
+      '12,345',
+      '5.38mi',
+      '500.02ft',
+      '1045.65ft',
+      '1,820Kcal',
+      '96bpm',
+      '-',
+    ])
+    expect(
+      wrapper
+        .findAll('.health-value')[0]!
+        .findAll('strong')
+        .map((s) => s.text()),
+    ).toEqual(['4', '30'])
     expect(wrapper.findAll('.health-label').map((l) => l.text())[0]).toBe('Play time')
     expect(wrapper.get('.health-icon').attributes('src')).toBe(
       '/web/frontEnd/myRounds/static/images/post/health/icn_finish_time.png',
@@ -86,11 +105,12 @@ describe('SummaryInfoWithHealth', () => {
   it('in metres, with the button sending the health app command on every tap', async () => {
     answer({ status: 1, totalAgreeStatus: true })
     const wrapper = await mountCard('Meter')
-    expect(wrapper.findAll('.health-value').map((v) => v.text()).slice(2, 5)).toEqual([
-      '8.65km',
-      '152.40m',
-      '318.70m',
-    ])
+    expect(
+      wrapper
+        .findAll('.health-value')
+        .map((v) => v.text())
+        .slice(2, 5),
+    ).toEqual(['8.65km', '152.40m', '318.70m'])
     await wrapper.get('.health-open-app').trigger('click')
     await wrapper.get('.health-open-app').trigger('click')
     expect(nativeAction.mock.calls).toEqual([
@@ -127,7 +147,10 @@ describe('SummaryInfoWithHealth', () => {
     const wrapper = await mountCard()
     expect(wrapper.find('.health-info').exists()).toBe(false)
     expect(wrapper.find('.summary-info').exists()).toBe(true)
-    if (alerts) expect(window.alert).toHaveBeenCalledWith('Something went wrong. Please try again.: Request failed with status code 500')
+    if (alerts)
+      expect(window.alert).toHaveBeenCalledWith(
+        'Something went wrong. Please try again.: Request failed with status code 500',
+      )
     else expect(window.alert).not.toHaveBeenCalled()
   })
 
