@@ -12,6 +12,16 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('.loading-screen')).toBeHidden()
 }
 
+/** Accepts every alert as it comes (one may open before the page's load event) and keeps its text. */
+function alerts(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
 /** Whether an element outside `inside` is painted over the point at the centre of `target`. */
 async function coveredAt(page: Page, target: string, inside: string): Promise<string[]> {
   return page.evaluate(
@@ -85,22 +95,20 @@ test.describe('partner round view', () => {
     page,
     standIn,
   }) => {
-    const alert = page.waitForEvent('dialog')
+    const messages = alerts(page)
     await page.goto('/#/zev/list/detail/abc/5005')
-    const dialog = await alert
-    expect(dialog.message()).toContain(`${ERROR_TEXT}:\n `)
-    await dialog.accept()
+    await expect.poll(() => messages.length).toBe(1)
+    expect(messages[0]).toContain(`${ERROR_TEXT}:\n `)
     await expect(page.locator('.loading-screen')).toBeHidden()
     await expect(page.locator('#score-info')).toHaveCount(0)
     expect(await standIn.requests(/^\/(myRounds\/round|game2)\//)).toEqual([])
   })
 
   test('a broken record alerts and shows nothing', async ({ page, standIn }) => {
-    const alert = page.waitForEvent('dialog')
+    const messages = alerts(page)
     await page.goto('/#/zev/list/detail/1013/5013')
-    const dialog = await alert
-    expect(dialog.message()).toBe(`${ERROR_TEXT}:\n the round counts 18 holes but lists 9`)
-    await dialog.accept()
+    await expect.poll(() => messages.length).toBe(1)
+    expect(messages[0]).toBe(`${ERROR_TEXT}:\n the round counts 18 holes but lists 9`)
     await expect(page.locator('.loading-screen')).toBeHidden()
     await expect(page.locator('#score-info')).toHaveCount(0)
     expect(await standIn.requests('/game2/round/1013/5013')).toEqual([])
@@ -108,13 +116,29 @@ test.describe('partner round view', () => {
 
   test('a failed member list alerts and keeps the round on the screen', async ({ page, standIn }) => {
     await standIn.fault({ path: '/game2/round/1005/5005', status: 500 })
-    const alert = page.waitForEvent('dialog')
+    const messages = alerts(page)
     await page.goto(ROUND)
-    const dialog = await alert
-    expect(dialog.message()).toBe(`${ERROR_TEXT}: Request failed with status code 500`)
-    await dialog.accept()
+    await expect.poll(() => messages.length).toBe(1)
+    expect(messages[0]).toBe(`${ERROR_TEXT}: Request failed with status code 500`)
     await expect(page.locator('#score-info')).toBeVisible()
     await expect(page.locator('.partner-score-info')).toHaveCount(0)
+    await expect(page.locator('.loading-screen')).toBeHidden()
+  })
+
+  test('another query reloads the round view; on the list it leaves the overlay down', async ({
+    page,
+    standIn,
+  }) => {
+    await openList(page)
+    await page.evaluate(() => (location.hash = '#/zev/list?distanceUnit=1'))
+    await expect(page.locator('.loading-screen')).toBeHidden()
+    await expect(page.locator('.list .card').first()).toBeVisible()
+
+    await page.goto(ROUND)
+    await expect(page.locator('.partner-score-info')).toHaveCount(3)
+    await page.evaluate(() => (location.hash = '#/zev/list/detail/1005/5005?distanceUnit=1'))
+    await expect.poll(async () => (await standIn.requests('/myRounds/round/1005/5005')).length).toBe(2)
+    await expect(page.locator('.partner-score-info')).toHaveCount(3)
     await expect(page.locator('.loading-screen')).toBeHidden()
   })
 

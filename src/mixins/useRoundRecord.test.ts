@@ -198,18 +198,34 @@ describe('useRoundRecord, flat save then reload', () => {
   })
 
   it.each([
-    ['200 with a body', () => Promise.resolve(saved), 2],
-    ['200 without a body', () => Promise.resolve({ status: 200, data: '' }), 1],
-    ['a refusal', () => Promise.reject(new Error('Request failed with status code 500')), 1],
-  ])('reloads only after a success: %s', async (_, answer, wanted) => {
+    ['200 with a body', () => Promise.resolve(saved), { loads: 2, toasts: 0, alerts: 0 }],
+    [
+      '200 without a body',
+      () => Promise.resolve({ status: 200, data: '' }),
+      { loads: 1, toasts: 1, alerts: 0 },
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(new Error('Request failed with status code 500')),
+      { loads: 1, toasts: 0, alerts: 1 },
+    ],
+  ])('reloads only after a success: %s', async (_, answer, want) => {
     post.mockImplementation(answer)
+    const toasts: string[] = []
+    const onToast = (text: string) => toasts.push(text)
+    bus.on('app:toastPop', onToast)
     const { wrapper, state } = await shown()
     state.item.value!.scorePerHoleList[1]!.score = 9
     bus.emit('updateRound')
     await flushPromises()
-    expect(loads()).toBe(wanted)
+    bus.off('app:toastPop', onToast)
+    expect({
+      loads: loads(),
+      toasts: toasts.length,
+      alerts: vi.mocked(window.alert).mock.calls.length,
+    }).toEqual(want)
     // Without a reload the edit stays on the screen.
-    if (wanted === 1) expect(state.item.value!.scorePerHoleList[1]!.score).toBe(9)
+    if (want.loads === 1) expect(state.item.value!.scorePerHoleList[1]!.score).toBe(9)
     expect(busyEvents.at(-1)).toBe(true)
     wrapper.unmount()
   })
@@ -267,6 +283,17 @@ describe('useRoundRecord, flat save then reload', () => {
     expect([state.item.value, state.init.value]).toEqual([record, true])
     expect(window.alert).toHaveBeenCalledTimes(1)
     wrapper.unmount()
+  })
+
+  it('a screen left during its save does not reload', async () => {
+    const answers: Array<(value: unknown) => void> = []
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { wrapper } = await shown()
+    bus.emit('updateRound')
+    wrapper.unmount()
+    answers[0]!(saved)
+    await flushPromises()
+    expect(loads()).toBe(1)
   })
 
   it('a new query loads again; another round empties the partners and drops late answers', async () => {

@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { onBeforeUnmount, ref } from 'vue'
 import {
   onBeforeRouteUpdate,
   useRoute,
@@ -23,7 +23,7 @@ import {
 import { partnerList } from '@/records/partners'
 
 /** One load's place in the screen's request counter. */
-export type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
+type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 
 export interface RoundRecordOptions {
   /** The header tab the screen lights. */
@@ -43,10 +43,6 @@ export interface RoundRecordOptions {
   loadFailure: { separator: ': ' | ':\n '; logPrefix?: string }
   /** Whether an answer that a newer load has overtaken still ends the busy overlay. */
   staleEndsBusy: boolean
-  /** Runs with the newest record once it is summed, before the load ends. */
-  onLoaded?: (record: RoundDetail, ticket: RoundLoadTicket) => void
-  /** Runs when the route asks for another record, after the record is emptied. */
-  onReload?: () => void
   /** How the dialog's holes enter the record: new records in place ("replace") or copied in ("assign"). */
   merge?: MergeOptions['mode']
   /**
@@ -101,7 +97,6 @@ export function useRoundRecord(options: RoundRecordOptions) {
       calcScoreData(record, options.sums)
       item.value = record
       if (options.partners) void reqPartnerList(ticket, record, options.partners)
-      options.onLoaded?.(record, ticket)
       init.value = true
     } catch (error) {
       if (!ticket.isLatest()) return
@@ -164,8 +159,12 @@ export function useRoundRecord(options: RoundRecordOptions) {
   let saving = false
   let reloading = false
   let queued = false
-  // Counts the route's records: a save of an earlier round neither reloads nor repeats.
+  // Counts the route's records: a save of an earlier round, or of a screen that has
+  // gone, neither reloads nor repeats.
   let generation = 0
+  onBeforeUnmount(() => {
+    generation += 1
+  })
 
   async function reqFlatSave(): Promise<void> {
     if (saving) {
@@ -243,7 +242,6 @@ export function useRoundRecord(options: RoundRecordOptions) {
     init.value = false
     item.value = null
     roundPartner.value = []
-    options.onReload?.()
     void reqGetApi(to.params)
   })
 
