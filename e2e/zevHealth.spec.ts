@@ -97,6 +97,13 @@ test.describe('partner health card', () => {
     await expect(page.locator('.health-item.elapsedTime .health-value')).toHaveText('48m 35s')
   })
 
+  for (const value of ['false', '0']) {
+    test(`useHealthConnect=${value} still shows the health card`, async ({ page }) => {
+      await openView(page, `${VIEW}?useHealthConnect=${value}`)
+      await expect(page.locator('.health-info .health-item')).toHaveCount(8)
+    })
+  }
+
   test('an empty useHealthConnect shows the plain card and asks nothing of the health service', async ({
     page,
     standIn,
