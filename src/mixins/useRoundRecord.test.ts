@@ -4,7 +4,6 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RouteLocationNormalized } from 'vue-router'
 import { bus } from '@/bus'
-import { api } from '@/http'
 import { nine, pars9a, roundOf } from '@/records/testRounds'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 
@@ -87,7 +86,6 @@ beforeEach(() => {
 
 describe('useRoundRecord', () => {
   describe('roundView:updateScore on the round map', () => {
-    const post = vi.mocked(api.post)
     const toasts: string[] = []
     const onToast = (text: string) => toasts.push(text)
 
