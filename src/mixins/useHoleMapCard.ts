@@ -1,5 +1,6 @@
 import { computed, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { t } from '@/i18n'
+import { useAppStore } from '@/store'
 import { api, alertRequestError, requestCounter, toast } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { logger } from '@/logger'
@@ -13,6 +14,10 @@ import type { HoleScore, RoundDetail } from '@/records/round'
 import { plusMinus } from '@/records/scoring'
 import { holePlace } from '@/records/holeIndex'
 import { pictureAddressOf } from '@/records/holeSelection'
+
+/** The units a map shows distances in. */
+export const unitList = ['Yard', 'Meter'] as const
+export type DistanceUnitName = (typeof unitList)[number]
 
 export interface HoleMapCardOptions {
   roundInfo: MaybeRefOrGetter<RoundDetail>
@@ -41,6 +46,8 @@ export function useHoleMapCard(options: HoleMapCardOptions) {
     () => Number(item.value.outCourseHoleCnt || 0) + Number(item.value.inCourseHoleCnt || 0) - 1,
   )
 
+  // The unit is read once: the screen has handed the shell's options to the store before.
+  const unit = ref<DistanceUnitName>(useAppStore().nativeAppOS.options.distanceUnit)
   const isValidateMap = ref(true)
   const mapLoaded = ref(false)
   const holeImageInfo = ref<HoleImageInfo>()
@@ -109,6 +116,7 @@ export function useHoleMapCard(options: HoleMapCardOptions) {
 
   return {
     item,
+    unit,
     holeCount,
     place,
     holeData,
