@@ -27,9 +27,8 @@ const partner: Omit<ShotEditorOptions, 'props' | 'mapElement' | 'onClose'> = {
   labels: {
     rounding: 'nearest',
     placement: 'midpoint',
-    clubFirst: false,
+    order: 'distanceFirst',
     namePutter: false,
-    spread: false,
     lastShotClub: false,
   },
 }
@@ -113,7 +112,7 @@ describe('useShotEditor with the partner options', () => {
     expect(labels[0]).toMatch(/^2\d\dmD$/)
     expect(labels[1]).toMatch(/^\d\dm7I$/)
     expect(labels[2]).toMatch(/^\d\dm$/)
-    expect(document.querySelectorAll('.leg-label.at-midpoint')).toHaveLength(3)
+    expect(document.querySelectorAll('.leg-label.midpoint')).toHaveLength(3)
     expect(holeData.shotTrackingList).toHaveLength(3)
   })
 

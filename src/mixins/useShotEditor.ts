@@ -23,10 +23,10 @@
  *   (a drop in "add" always does); false leaves the dropped dot where it is.
  * - `historyBack`: the web view's back step runs the save while the editor is open (an entry
  *   pushed at opening, taken back at closing). The native back key always runs it.
- * - `labels`: the club mode's leg labels: `rounding` of the metres ("nearest" or "down"),
- *   `placement` ("shot": at the earlier shot; "midpoint": halfway along the leg), `clubFirst`
- *   (club before distance), `namePutter`, `lastShotClub` (the last shot's club alone at it) and
- *   `spread` (labels that would overlap moved aside).
+ * - `labels`: the club mode's leg labels (see `legLabels`): `rounding` of the metres ("nearest"
+ *   or "down"), `placement` ("start": at the earlier shot, moved off each other where they would
+ *   overlap; "midpoint": halfway along the leg), `order` ("clubFirst" or "distanceFirst"),
+ *   `namePutter`, `lastShotClub` (the last shot's club alone at it).
  * - `routeStyle`: the route line's look; `shotSize` and `shotClassName`: the shot dots;
  *   `deleteIcon`: the delete button's picture (43 x 38, anchored at [-15, 22] by default).
  * - `ask`: how the save prompt is shown, resolving to "save", "close" or "cancel" (anything else
@@ -94,14 +94,6 @@ export interface ShotEditorProps {
   roundSeq: number | string
 }
 
-export interface ShotEditorLabels extends Pick<
-  LegLabelOptions,
-  'rounding' | 'placement' | 'namePutter' | 'lastShotClub'
-> {
-  clubFirst: boolean
-  spread: boolean
-}
-
 export interface ShotEditorGeometry {
   locationToPx: (latitude: number | string, longitude: number | string) => MapPoint
   pxToLocation: (vertical: number, horizontal: number) => GeoPoint
@@ -118,7 +110,7 @@ export interface ShotEditorOptions {
   closeKeepsChanges: boolean
   redrawAfterDrop: boolean
   historyBack: boolean
-  labels: ShotEditorLabels
+  labels: Omit<LegLabelOptions, 'unit' | 'distance' | 'midpoint'>
   routeStyle?: L.PolylineOptions
   shotSize?: number
   shotClassName?: string
@@ -231,17 +223,14 @@ export function useShotEditor(options: ShotEditorOptions) {
         }
       })
       if (mode === 'club') {
-        const { clubFirst, spread, ...labelOptions } = options.labels
         const set = addLegLabels(
           markers,
-          legLabels(modefiyData, { unit: props.unit, ...labelOptions }),
+          legLabels(modefiyData, { ...options.labels, unit: props.unit }),
           latlngs,
-          {
-            clubFirst,
-            toPx: (p) => locationToPx(p.latitude, p.longitude),
-          },
+          (position) => locationToPx(position.latitude, position.longitude),
         )
-        if (spread) legLabelSet = set
+        // Labels halfway along their legs keep their place; those at a shot move off each other.
+        if (options.labels.placement !== 'midpoint') legLabelSet = set
       }
       if (mode !== 'move') markers.addLayer(routeLine(latlngs, options.routeStyle ?? ROUTE_STYLE))
     } catch (error) {
