@@ -157,7 +157,7 @@ describe('score-input dialog', () => {
   it('partner: title line with "OK", steppers "-" and "+", untitled prompt; save emits close, then tells the round view', async () => {
     prompt.mockResolvedValue('save')
     const heard: string[] = []
-    const onChanged = (holes: HoleScore[]) => heard.push(`roundView:holeScoreChanged ${holes.length}`)
+    const onChanged = (holes: unknown[]) => heard.push(`roundView:holeScoreChanged ${holes.length}`)
     bus.on('roundView:holeScoreChanged', onChanged)
     const wrapper = mountDialog(
       { roundInfo: round(), partner: true, onClose: () => heard.push('close') },
