@@ -1,8 +1,6 @@
-// Draws the partner shot editor's pictures as transparent PNGs at twice their
-// display size: the club mode's button face (a white iron and ball, shown on
-// the round grey or green button) and the course map header's shot button (a
-// route of tracked shots to the flag, in the edition's blue). Run again after
-// changing a drawing:
+// Draws the partner shot editor's club-mode button face as a transparent PNG at
+// twice its display size: a white iron and ball, shown on the round grey or
+// green button. Run again after changing the drawing:
 //   npx tsx scripts/make-shot-editor-pictures.ts
 import { PNG } from 'pngjs'
 import { writeFileSync } from 'node:fs'
@@ -45,15 +43,6 @@ const polygon =
       return (bx - ax) * (y - ay) - (by - ay) * (x - ax) >= 0
     })
 
-const not =
-  (shape: Shape): Shape =>
-  (x, y) =>
-    !shape(x, y)
-const both =
-  (a: Shape, b: Shape): Shape =>
-  (x, y) =>
-    a(x, y) && b(x, y)
-
 function draw(name: string, size: number, layers: Layer[]): void {
   const png = new PNG({ width: size * SCALE, height: size * SCALE })
   for (let py = 0; py < png.height; py += 1) {
@@ -80,7 +69,6 @@ function draw(name: string, size: number, layers: Layer[]): void {
 }
 
 const white = hex('#ffffff')
-const blue = hex('#7591ff')
 
 // An iron leaning right, its head at the bottom left, and a ball beside it.
 draw('tracking_modify_club.png', 25, [
@@ -88,16 +76,4 @@ draw('tracking_modify_club.png', 25, [
   { color: white, covers: polygon([9.8, 15.6], [11.2, 19.2], [4.2, 22.4], [2.6, 20.6]) },
   { color: white, covers: capsule(3.4, 21.3, 10.6, 17.6, 1.3) },
   { color: white, covers: circle(19, 20, 2.7) },
-])
-
-// Three tracked shots joined by the route, the last at the flag.
-const route = (x: number, y: number) =>
-  capsule(4.5, 19.5, 10.5, 11, 0.9)(x, y) || capsule(10.5, 11, 17, 14, 0.9)(x, y)
-draw('holmap_header_icon-shot.png', 24, [
-  { color: blue, covers: route },
-  { color: blue, covers: both(circle(4.5, 19.5, 3), not(circle(4.5, 19.5, 1.4))) },
-  { color: blue, covers: circle(10.5, 11, 2.6) },
-  { color: blue, covers: capsule(17, 3, 17, 14.5, 0.8) },
-  { color: blue, covers: polygon([17.6, 2.4], [22.4, 4.6], [17.6, 6.8]) },
-  { color: blue, covers: circle(17, 14.5, 2.2) },
 ])
