@@ -151,8 +151,8 @@ test.describe('partner shot editor', () => {
     await editor(page).locator('img.leaflet-marker-icon').first().click()
     await expect(editorDots(page)).toHaveCount(fixtureShots.length - 1)
 
-    await page.evaluate(() => window.appInterface.goBack())
-    await page.evaluate(() => window.appInterface.goBack())
+    await page.evaluate(() => window.appInterface.goBack!())
+    await page.evaluate(() => window.appInterface.goBack!())
     await expect(prompt(page)).toHaveCount(1)
     await answer(page, 'cancel')
     await expect(editor(page)).toHaveCount(0)
@@ -173,7 +173,7 @@ test.describe('partner shot editor', () => {
     await expect(courseMap(page)).toBeVisible()
     expect(await goBacks(page)).toHaveLength(0)
 
-    await page.evaluate(() => window.appInterface.goBack())
+    await page.evaluate(() => window.appInterface.goBack!())
     await expect.poll(() => goBacks(page)).toHaveLength(1)
     await expect(prompt(page)).toHaveCount(0)
     // The entries the editor pushed were taken back: one back step leaves the round view.

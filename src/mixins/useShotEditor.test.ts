@@ -7,7 +7,7 @@ import { bus } from '@/bus'
 import { useAppStore } from '@/store'
 import type { HoleScore } from '@/records/round'
 import { at, hole, picture } from './shotEditor.fixture'
-import { useShotEditor, type ShotEditorOptions } from './useShotEditor'
+import { partnerShotEditor, useShotEditor, type ShotEditorChoices } from './useShotEditor'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))
@@ -17,23 +17,7 @@ type Editor = ReturnType<typeof useShotEditor>
 // Unmounted after each test: an editor left open would still hold the back key and back step.
 const mounted: Array<{ unmount: () => void }> = []
 
-// The partner edition's choices; each test may change some.
-const partner: Omit<ShotEditorOptions, 'props' | 'mapElement' | 'onClose'> = {
-  askOnModeSwitch: false,
-  promptTitle: () => null,
-  closeKeepsChanges: true,
-  redrawAfterDrop: true,
-  historyBack: true,
-  labels: {
-    rounding: 'nearest',
-    placement: 'midpoint',
-    order: 'distanceFirst',
-    namePutter: false,
-    lastShotClub: false,
-  },
-}
-
-function mountEditor(holeData: HoleScore = hole(), options: Partial<typeof partner> = {}) {
+function mountEditor(holeData: HoleScore = hole(), options: Partial<ShotEditorChoices> = {}) {
   setActivePinia(createPinia())
   useAppStore().screenHeight = 640
   let editor!: Editor
@@ -47,7 +31,13 @@ function mountEditor(holeData: HoleScore = hole(), options: Partial<typeof partn
     },
     setup(props) {
       const mapElement = ref<HTMLElement>()
-      editor = useShotEditor({ ...partner, ...options, props: props as never, mapElement, onClose: closed })
+      editor = useShotEditor({
+        ...partnerShotEditor,
+        ...options,
+        props: props as never,
+        mapElement,
+        onClose: closed,
+      })
       return () => h('div', { id: 'editMap', ref: mapElement, style: 'height:640px' })
     },
   })

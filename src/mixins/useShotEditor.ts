@@ -102,6 +102,7 @@ export interface ShotEditorGeometry {
 
 export interface ShotEditorOptions {
   props: ShotEditorProps
+  /** The map's element (`#editMap`). */
   mapElement: Ref<HTMLElement | undefined>
   /** The component's `close` event. */
   onClose: () => void
@@ -120,6 +121,40 @@ export interface ShotEditorOptions {
   geometry?: ShotEditorGeometry
 }
 
+/** What an edition chooses; the editor adds its props and its `close`. */
+export type ShotEditorChoices = Omit<ShotEditorOptions, 'props' | 'mapElement' | 'onClose'>
+
+/** The main edition: a mode switch asks, labels at the shot with the club first, no back step. */
+export const mainShotEditor: ShotEditorChoices = {
+  askOnModeSwitch: true,
+  promptTitle: () => t('Dialog.Confirm.Modify.header'),
+  closeKeepsChanges: false,
+  redrawAfterDrop: false,
+  historyBack: false,
+  labels: { rounding: 'down' },
+}
+
+/**
+ * The partner edition: edits kept across modes, labels halfway along the legs with the
+ * distance first and no putter, an untitled prompt whose "close" keeps the edits flagged,
+ * the web view's back step, the edition's blue route.
+ */
+export const partnerShotEditor: ShotEditorChoices = {
+  askOnModeSwitch: false,
+  promptTitle: () => null,
+  closeKeepsChanges: true,
+  redrawAfterDrop: true,
+  historyBack: true,
+  labels: {
+    rounding: 'nearest',
+    placement: 'midpoint',
+    order: 'distanceFirst',
+    namePutter: false,
+    lastShotClub: false,
+  },
+  routeStyle: { ...ROUTE_STYLE, color: '#7591ff' },
+}
+
 export function useShotEditor(options: ShotEditorOptions) {
   const { props } = options
   const store = useAppStore()
@@ -131,6 +166,7 @@ export function useShotEditor(options: ShotEditorOptions) {
     )
   const { locationToPx, pxToLocation } = geometry
   const ask = options.ask ?? prompt
+  const { mapElement } = options
 
   const editKey = ref<EditKey | null>(null)
   const isModefiy = ref(false)
@@ -404,7 +440,7 @@ export function useShotEditor(options: ShotEditorOptions) {
 
   onMounted(() => {
     if (window.appInterface) window.appInterface.goBackHandler = () => void save()
-    const element = options.mapElement.value
+    const element = mapElement.value
     if (!element) return
     map = createHoleMap(element, { interactive: true, minZoom: -5, maxZoom: 1, zoom: -0.9 })
     // The route line would lag behind the picture while a zoom runs: hide it until the zoom ends.
