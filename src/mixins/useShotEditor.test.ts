@@ -130,6 +130,18 @@ describe('useShotEditor with the partner options', () => {
     expect(legTexts()[0]).toMatch(/D$/)
   })
 
+  it('a shot with a position that is no number is told in an alert; the editor stays with the others', async () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const broken = hole()
+    broken.shotTrackingList![2]!.locationY = 'abc' as never
+    const { editor, closed } = mountEditor(broken)
+    expect(alert).toHaveBeenCalledTimes(1)
+    expect(alert.mock.calls[0]![0]).toMatch(/^.+: .*latitude is not a number/)
+    expect(dots()).toHaveLength(2)
+    await editor.initEdit('delete')
+    expect(closed).not.toHaveBeenCalled()
+  })
+
   it('a move-mode save stores the dropped position and keeps every field of the shots', async () => {
     prompt.mockResolvedValue('save')
     const { editor, holeData, store, closed } = mountEditor()
