@@ -22,10 +22,17 @@ import {
   type LegLabelSet,
 } from '@/components/postround/map/holeMap'
 
+/** What a hole map container gives its course map. */
 export interface CourseMapProps {
+  /** "Yard" or "Meter". */
   unit: string
+  /** Index of the hole over the round (not used for drawing). */
+  holeNumber: number
   holeData: HoleScore
   holeImageInfo: HoleImageInfo | null | undefined
+  /** The round's `roundSeq`, for the shot editor. */
+  roundSeq: number
+  /** The container's picture request has settled. */
   mapLoaded: boolean
 }
 

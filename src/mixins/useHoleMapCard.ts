@@ -1,5 +1,8 @@
 import { computed, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { useRoute } from 'vue-router'
 import { t } from '@/i18n'
+import { bus } from '@/bus'
+import { useRoundPathOpening } from '@/mixins/useRoundPathOpening'
 import { useAppStore } from '@/store'
 import { api, alertRequestError, requestCounter, toast } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
@@ -28,11 +31,14 @@ export interface HoleMapCardOptions {
    * the hole's place over the round, index + 1, so in-course holes read 10 to 18.
    */
   holeTitle: 'record' | 'overRound'
+  /** What the score dialog's saved holes are announced as, before `updateRound`. */
+  holeScoreEvent: 'roundMap:holeScoreChanged' | 'roundView:holeScoreChanged'
 }
 
 /**
  * What both editions' hole map cards share: the shown hole's picture request,
- * the check of its corner positions and the hole box over the map.
+ * the check of its corner positions, the hole box over the map, the score
+ * dialog's slot and the round-path replay's.
  */
 export function useHoleMapCard(options: HoleMapCardOptions) {
   const { hole } = options
@@ -114,8 +120,38 @@ export function useHoleMapCard(options: HoleMapCardOptions) {
     }
   }
 
+  const scoreDialogOpen = ref(false)
+
+  function openScorePop(): void {
+    scoreDialogOpen.value = true
+  }
+
+  /** The dialog's end: saved holes are announced and the round saved; the slot empties either way. */
+  function closeScorePop(holes?: HoleScore[]): void {
+    if (holes) {
+      bus.emit(options.holeScoreEvent, holes)
+      bus.emit('updateRound')
+    }
+    scoreDialogOpen.value = false
+  }
+
+  // The replay: built and ready, though no control of either edition opens it yet.
+  const route = useRoute()
+  const { isRoundPathOpen, openRoundPathConfirm, closeRoundPath, roundPathPlacement } = useRoundPathOpening({
+    roundInfo: item,
+    round: () => (Array.isArray(route.params.round) ? route.params.round[0] : route.params.round),
+  })
+  const roundPathHole = computed(() => (isRoundPathOpen.value ? roundPathPlacement(hole.value) : null))
+
   return {
     item,
+    hole,
+    scoreDialogOpen,
+    openScorePop,
+    closeScorePop,
+    openRoundPathConfirm,
+    closeRoundPath,
+    roundPathHole,
     unit,
     holeCount,
     place,
@@ -129,3 +165,5 @@ export function useHoleMapCard(options: HoleMapCardOptions) {
     reqHoleImage,
   }
 }
+
+export type HoleMapCardState = ReturnType<typeof useHoleMapCard>
