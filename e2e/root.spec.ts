@@ -74,7 +74,7 @@ const matrix: [string, string, string | null, boolean, string | null][] = [
 
 for (const [device, userAgent, answer, shown, navigation] of matrix) {
   test.describe(`native-app offer on ${device}`, () => {
-    test.use({ userAgent, isMobile: device !== 'desktop' })
+    test.use({ userAgent, isMobile: device !== 'desktop', nativeAppAnswer: null })
 
     test(`cookie useNativeApp ${answer ?? 'absent'}`, async ({ page, context, standIn }) => {
       void standIn
@@ -95,7 +95,7 @@ for (const [device, userAgent, answer, shown, navigation] of matrix) {
 }
 
 test.describe('native-app offer answers on a phone', () => {
-  test.use({ userAgent: ANDROID_UA })
+  test.use({ userAgent: ANDROID_UA, nativeAppAnswer: null })
 
   test('useApp writes "true", closes and opens the app on the round', async ({ page, context, standIn }) => {
     void standIn
