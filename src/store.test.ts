@@ -103,14 +103,36 @@ describe('store', () => {
 
   it('labels, hole number and the unwired mutations', () => {
     const store = useAppStore()
-    expect([0, 1, 3, -1, 2].map((s) => store.filterServiceLabel(s))).toEqual([
-      'tallyfin',
-      'skylet',
-      'quillon',
-      'all',
-      'all',
-    ])
-    expect([1, 0, -1].map((s) => store.filterStatedLabel(s))).toEqual(['completed', 'all', 'all'])
+    const services: [unknown, string][] = [
+      [0, 'tallyfin'],
+      ['0', 'tallyfin'],
+      [1, 'skylet'],
+      ['1', 'skylet'],
+      [3, 'quillon'],
+      ['3', 'quillon'],
+      [-1, 'all'],
+      ['-1', 'all'],
+      [2, 'all'],
+      [0.5, 'all'],
+      [null, 'all'],
+      [undefined, 'all'],
+      ['', 'all'],
+      [' ', 'all'],
+      [false, 'all'],
+      [true, 'all'],
+      ['1a', 'all'],
+      [[1], 'all'],
+    ]
+    expect(services.map(([s]) => store.filterServiceLabel(s))).toEqual(services.map(([, l]) => l))
+    const stated: [unknown, string][] = [
+      [1, 'completed'],
+      ['1', 'completed'],
+      [true, 'all'],
+      [0, 'all'],
+      [-1, 'all'],
+      [null, 'all'],
+    ]
+    expect(stated.map(([s]) => store.filterStatedLabel(s))).toEqual(stated.map(([, l]) => l))
     expect(store.userName).toBeUndefined()
     expect(store.fullCourseHoleNo).toBe(1)
     store.holeSelected({ holeNo: 4, courseNo: 1 })
