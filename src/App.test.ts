@@ -65,6 +65,7 @@ beforeEach(() => {
   Object.assign(settings.deepLink, { skylet: 'skylet://open' })
   Object.assign(settings.packageId, { skylet: 'com.example.skylet' })
   Object.assign(settings.store, { skyletIos: '' })
+  navigation.stayed()
   go = vi.spyOn(navigation, 'go').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
