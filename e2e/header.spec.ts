@@ -136,10 +136,13 @@ test.describe('in a desktop browser', () => {
       'href',
       `${ORIGIN}/faq/account`,
     )
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
     await footer(page).getByRole('button', { name: 'Korean' }).click()
     await expect(header(page).locator('.nav-list a')).toHaveText(Object.values(ko.Header.Menu))
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko')
     await footer(page).getByRole('button', { name: 'English' }).click()
     await expect(header(page).locator('.nav-list a')).toHaveText(Object.values(en.Header.Menu))
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   })
 
   for (const [width, shown] of [

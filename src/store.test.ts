@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
+import { applyPageLang } from './pageLang'
 import { useAppStore } from './store'
 import { i18n } from './i18n'
 import { dayjs } from './dates'
@@ -23,10 +24,22 @@ describe('store', () => {
     expect(store.locale).toBe('ko')
     expect(i18n.global.locale.value).toBe('ko')
     expect(dayjs.locale()).toBe('ko')
+    expect(document.documentElement.lang).toBe('ko')
     expect(() => store.setLocale('ja')).toThrow(new TypeError('not found locale'))
     expect(store.locale).toBe('ko')
     expect(i18n.global.locale.value).toBe('ko')
+    expect(document.documentElement.lang).toBe('ko')
     store.setLocale('en')
+    expect(document.documentElement.lang).toBe('en')
+  })
+
+  it.each([
+    ['ko', 'ko'],
+    ['en', 'en'],
+    ['ja', 'en'],
+  ])('a page in the browser language %s is marked lang %s', (locale, lang) => {
+    applyPageLang(locale)
+    expect(document.documentElement.lang).toBe(lang)
   })
 
   it('starts with the browser language as it is', () => {

@@ -1,5 +1,6 @@
 import { createPinia, defineStore } from 'pinia'
 import { dayjs } from './dates'
+import { applyPageLang } from './pageLang'
 import { i18n, browserLocale } from './i18n'
 import { bindLocale } from './filters'
 import { isAndroid, isIOS } from './mixins/useDevice'
@@ -120,6 +121,7 @@ export const useAppStore = defineStore('app', {
       this.locale = locale
       i18n.global.locale.value = locale
       dayjs.locale(locale)
+      applyPageLang(locale)
     },
     profileUpdate(userInfo: UserInfo) {
       this.userInfo = userInfo
