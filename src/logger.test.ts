@@ -30,7 +30,12 @@ describe('log line caller', () => {
     ['webkit async', 'info@x.js:1:2\nasync saveProfile@y.js:3:4', own, 'saveProfile'],
     ['webkit anonymous', 'emit@x.js:1:2\ninfo@x.js:1:3\n@y.js:3:4', own, 'anonymous'],
     ['webkit top level', 'info@x.js:1:3\nmodule code@y.js:3:4', own, 'anonymous'],
-    ['chromium anonymous', 'Error\n    at Object.info (x.js:1:2)\n    at http://h/y.js:3:4', own, 'anonymous'],
+    [
+      'chromium anonymous',
+      'Error\n    at Object.info (x.js:1:2)\n    at http://h/y.js:3:4',
+      own,
+      'anonymous',
+    ],
     ['gecko inner function', 'info@x.js:1:3\nrequest/<@y.js:3:4', own, 'request'],
     ['no stack', '', own, 'anonymous'],
   ])('%s', (_engine, stack, names, caller) => {
