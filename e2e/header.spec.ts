@@ -174,3 +174,21 @@ test.describe('on a phone', () => {
     await expect(page).toHaveURL(/#\/profile$/)
   })
 })
+
+test.describe('while a screen loads', () => {
+  for (const [path, slow] of [
+    ['/#/post/list', '/myRounds/rounds/'],
+    ['/#/profile', '/accounts/usrInfo'],
+  ] as const) {
+    test(`the footer waits below the fold on ${path}`, async ({ page, standIn }) => {
+      await standIn.fault({ method: 'GET', path: slow, delay: 2000 })
+      await page.goto(path)
+      await expect(footer(page)).toBeAttached()
+      const viewport = page.viewportSize()!
+      const top = async () => (await footer(page).boundingBox())!.y
+      expect(await top()).toBeGreaterThanOrEqual(viewport.height)
+      await page.waitForLoadState('networkidle')
+      expect(await top()).toBeGreaterThanOrEqual(viewport.height)
+    })
+  }
+})
