@@ -110,11 +110,12 @@ describe('App creation', () => {
     const app = w.get('.v-application__wrap')
     expect([...app.element.children].map((el) => el.className)).toEqual([
       'site-header',
-      'screen',
+      'app-content',
       'site-footer',
       'scroll-top',
       'toast-place',
     ])
+    expect(w.find('.app-content > .screen').exists()).toBe(true)
     expect(w.get('.scroll-top').text()).toBe('TOP')
   })
 
