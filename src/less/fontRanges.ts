@@ -1,11 +1,9 @@
-// Character ranges of the bundled faces, shared by the font sheet's generator and its test.
+// What scripts/spoqa-latin.ts cuts the Latin faces of Spoqa Han Sans to; src/less/fonts.less
+// names the same range on those faces.
 
 /** The latin subset of the web fonts. */
 export const LATIN_RANGES =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+2000-206F, U+2074, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD'
-
-/** Jamo, compatibility jamo, the extended jamo blocks and the syllables. */
-export const HANGUL_RANGES = 'U+1100-11FF, U+3130-318F, U+A960-A97F, U+AC00-D7A3, U+D7B0-D7FF'
 
 /** The weights of Spoqa Han Sans that the package publishes. */
 export const SPOQA_WEIGHTS = [
