@@ -34,9 +34,15 @@ test.describe('root component', () => {
   test('a visitor without a session cookie goes to the login page', async ({ page, context, standIn }) => {
     void standIn
     await context.clearCookies()
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().includes('isLogin=true')) asked.push(request.url())
+    })
     await page.goto('/#/post/list')
     await expect(page).toHaveURL(`${ORIGIN}/?isLogin=true`)
     await expect(page.locator('#login')).toBeVisible()
+    // The guard and the root component both find no session; the page is sent once.
+    expect(asked).toEqual([`${ORIGIN}/?isLogin=true`])
   })
 
   test('WEB_LOADED reaches the Android shell after start', async ({ page, standIn }) => {
