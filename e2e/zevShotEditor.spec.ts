@@ -1,12 +1,4 @@
-import {
-  test,
-  expect,
-  expectOnTop,
-  playAndroidShell,
-  shellMessages,
-  ORIGIN,
-  type LoggedRequest,
-} from './fixtures'
+import { test, expect, expectOnTop, playAndroidShell, shellMessages, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
 import type { TrackingShot } from '../src/records/shots'
@@ -73,10 +65,8 @@ async function answer(page: Page, value: 'save' | 'cancel'): Promise<void> {
 }
 
 test.describe('partner shot editor', () => {
-  test.beforeEach(async ({ page, context }) => {
+  test.beforeEach(async ({ page }) => {
     await playAndroidShell(page)
-    // The native-app offer would rise over the editor 2 s after the start.
-    await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
   })
 
   test('opens from the map header with the top bar hidden; an added shot is saved and shown', async ({
