@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, ORIGIN, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The partner edition's hole map: last card of the round view, following the hole
@@ -27,11 +27,6 @@ const scoreCell = (page: Page, course: 'out' | 'in', index: number) =>
   page.locator(`#score-info .score-view.simple .course-row.${course} .hole-cell`).nth(index)
 
 test.describe('partner hole map', () => {
-  // The golfer has answered the native-app offer: it stays away while the test runs.
-  test.beforeEach(async ({ context }) => {
-    await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
-  })
-
   test('follows the score card: in-course hole 5 is HOLE 14 on the in course, previous from the tenth asks out-course hole 9', async ({
     page,
     standIn,
