@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, ORIGIN } from './fixtures'
+import { test, expect, expectOnTop } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Round 1005 (9 + 9): against par out 1, 2, -1, -2, 0, 2, 1, 3, 0 and in -1, 0, 1, -, 0, 1, 2, 2, 1.
@@ -6,11 +6,6 @@ const ROUND = '/#/post/list/detail/1005/5005'
 
 const legend = (page: Page) => page.locator('#hole-analysis .chart-legend .ratio')
 const averageRows = (page: Page) => page.locator('#hole-analysis .average-table tr')
-
-// The phone browser would be offered the native app after 2 s, over the open score dialog.
-test.beforeEach(async ({ context }) => {
-  await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
-})
 
 test.describe('hole analysis of the round view', () => {
   test('ends the round view with the score chart and the averages per par, and follows a saved edit', async ({

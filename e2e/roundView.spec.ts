@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, ORIGIN, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round view of the main edition against the stand-in service: round 1005
@@ -49,12 +49,6 @@ async function saveEdits(page: Page): Promise<void> {
 }
 
 const posts = (requests: LoggedRequest[]) => requests.filter((r) => r.method === 'POST')
-
-// The phone browser would be offered the native app after 2 s, over whatever dialog is open
-// (the checks of what is painted on top see it); these tests stay in the page.
-test.beforeEach(async ({ context }) => {
-  await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
-})
 
 test.describe('round view', () => {
   test('shows the summary, the score card and the partner cards in order, from the three requests', async ({
