@@ -45,11 +45,6 @@ export interface RoundRecordOptions {
   loadFailure: { separator: ': ' | ':\n '; logPrefix?: string }
   /** Whether an answer that a newer load has overtaken still ends the busy overlay. */
   staleEndsBusy: boolean
-  /**
-   * Whether `roundView:updateScore` (one hole's strokes and putts) sets that hole and posts
-   * the hole list alone to "/game/score" (the round map); see also `singleHoleUpdate`.
-   */
-  scoreUpdate?: boolean
   /** How the dialog's holes enter the record: new records in place ("replace") or copied in ("assign"). */
   merge?: MergeOptions['mode']
   /**
@@ -64,6 +59,11 @@ export interface RoundRecordOptions {
   partners?: (roundSeq: unknown, roundMemberSeq: unknown) => string
   /** Whether `roundView:updateScore` (one hole's strokes and putts) edits the record and saves it. */
   singleHoleUpdate?: boolean
+  /**
+   * Whether `roundView:updateScore` sets that hole and posts the hole list alone to
+   * "/game/score" (the round map), instead of the save on `updateRound`.
+   */
+  scoreUpdate?: boolean
 }
 
 /**
@@ -252,12 +252,12 @@ export function useRoundRecord(options: RoundRecordOptions) {
     'updateRound',
     () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
   )
-  if (options.scoreUpdate)
+  if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
+  else if (options.scoreUpdate)
     useBusListener(
       'roundView:updateScore',
       (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
     )
-  else if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
 
   const sameQuery = (a: RouteLocationNormalized, b: RouteLocationNormalized) =>
     JSON.stringify(a.query) === JSON.stringify(b.query)
