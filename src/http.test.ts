@@ -6,6 +6,7 @@ import {
   api,
   apiPath,
   alertRequestError,
+  alertLegacyError,
   isRoundUpdateSuccess,
   hasResult,
   busy,
@@ -246,6 +247,19 @@ describe('failure texts and events', () => {
     alertRequestError(error)
     expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
     expect(JSON.stringify(log.mock.calls)).toContain('Network Error')
+  })
+
+  it('the legacy alert shows the error-msg text alone and logs only the message', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = Object.assign(new Error('Request failed with status code 500'), {
+      config: { headers: { kdwSessionId: 'session-abc' } },
+    })
+    alertLegacyError(error)
+    expect(alert.mock.calls).toEqual([[i18n.global.t('error-msg')]])
+    expect(alert.mock.calls[0]![0]).not.toContain('500')
+    expect(JSON.stringify(log.mock.calls)).toContain('status code 500')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
   })
 
   it('busy emits loading:isCompleted with or without a message', () => {
