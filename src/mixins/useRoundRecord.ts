@@ -14,12 +14,16 @@ import { buildRoundUpdate, mergeHoleScores } from '@/records/roundUpdate'
 export type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 
 export interface RoundRecordOptions {
-  /** The header tab the screen lights. */
-  menu: 'view' | 'map'
+  /** The header tab the screen lights; null for none. */
+  menu: 'view' | 'map' | null
+  /** Whether the address's query is the native shell's options (main screens); true when left out. */
+  nativeQuery?: boolean
   /** The screen's round sums; the round view's rule when left out. */
   sums?: RoundSumOptions
-  /** The event through which the score dialog hands back its whole hole list. */
-  holeScoreEvent: 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
+  /** The event through which the score dialog hands back its whole hole list; none when left out. */
+  holeScoreEvent?: 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
+  /** Whether `updateRound` saves the whole round; true when left out. */
+  savesOnUpdateRound?: boolean
   /** The route parameters whose change loads another record. */
   reloadOn: readonly string[]
   /**
@@ -27,8 +31,16 @@ export interface RoundRecordOptions {
    * without (the screen then shows its own failure state); "loaded" only with a record.
    */
   initOn: 'settled' | 'loaded'
-  /** A failed load's alert separator and the prefix of its log line. */
-  loadFailure: { separator: ': ' | ':\n '; logPrefix?: string }
+  /**
+   * A failed load's alert separator and the prefix of its log line; "logged"
+   * writes the log line alone (the screen shows its own empty state).
+   */
+  loadFailure: { separator: ': ' | ':\n '; logPrefix?: string } | 'logged'
+  /**
+   * Replaces the busy overlay's events: called once the newest load has ended,
+   * with a summed record, with an answer without a body, or failed.
+   */
+  onSettled?: (outcome: 'loaded' | 'empty' | 'failed') => void
   /** Whether an answer that a newer load has overtaken still ends the busy overlay. */
   staleEndsBusy: boolean
   /** Runs with the newest record once it is summed, before the load ends. */
@@ -50,7 +62,8 @@ export function useRoundRecord(options: RoundRecordOptions) {
   // Before anything else: the header shows its back arrow and the screen's tab.
   store.toggleBackKey(true)
   store.changeDetailMenu(options.menu)
-  if (Object.keys(route.query).length > 0) store.useNativeApp({ ...route.query })
+  if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
+    store.useNativeApp({ ...route.query })
 
   const init = ref(false)
   const item = ref<RoundDetail | null>(null)
@@ -59,24 +72,31 @@ export function useRoundRecord(options: RoundRecordOptions) {
 
   async function reqGetApi(params: RouteParamsGeneric): Promise<void> {
     const ticket = latest()
-    busy(false)
+    if (!options.onSettled) busy(false)
+    let outcome: 'loaded' | 'empty' | 'failed' = 'failed'
     try {
       const answer = await api.get<unknown>(endpoints.round(params.round, params.roundMember), {
         appId: appIds.rounds,
       })
       if (!ticket.isLatest()) return
+      if (answer.data === undefined || answer.data === null || answer.data === '') outcome = 'empty'
       const record = checkRoundRecord(answer.data, options.sums)
       calcScoreData(record, options.sums)
       item.value = record
       options.onLoaded?.(record, ticket)
       init.value = true
+      outcome = 'loaded'
     } catch (error) {
       if (!ticket.isLatest()) return
       item.value = null
       init.value = options.initOn === 'settled'
-      alertRequestError(error, options.loadFailure.separator, options.loadFailure.logPrefix)
+      const failure = options.loadFailure
+      if (failure === 'logged') logger.error('round load failed:', errorMessage(error))
+      else alertRequestError(error, failure.separator, failure.logPrefix)
     } finally {
-      if (options.staleEndsBusy || ticket.isLatest()) busy(true)
+      if (options.onSettled) {
+        if (ticket.isLatest()) options.onSettled(outcome)
+      } else if (options.staleEndsBusy || ticket.isLatest()) busy(true)
     }
   }
 
@@ -113,8 +133,8 @@ export function useRoundRecord(options: RoundRecordOptions) {
 
   void reqGetApi(route.params)
   window.scrollTo(0, 0)
-  useBusListener(options.holeScoreEvent, onHoleScoreChanged)
-  useBusListener('updateRound', () => void reqUpdateRound())
+  if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
+  if (options.savesOnUpdateRound !== false) useBusListener('updateRound', () => void reqUpdateRound())
 
   // Another record in the address while the screen stays: hide, empty and load again.
   onBeforeRouteUpdate((to, from) => {
