@@ -1,5 +1,6 @@
 import { db } from '../db'
 import type { ApiRoute } from '../types'
+import { serviceSummary } from './roundList'
 
 // The golfer's account record, the country list and the lifetime summary of
 // the profile screen. One golfer (7001) stands behind every session.
@@ -85,10 +86,12 @@ const routes: ApiRoute[] = [
     },
   },
   {
-    // Every round of every service (appId -1); the list's yearly summaries end in "/".
+    // The profile's lifetime summary (appId -1), a fixed record; the list's yearly summaries end
+    // in "/". The legacy list asks here for every year with `isRound18`: that one is worked out.
     method: 'GET',
     path: '/myRounds/statistics/summary',
-    handler: () => ({ body: db.table('profileSummary', {}) }),
+    handler: (request) =>
+      request.query.has('isRound18') ? serviceSummary(request, undefined) : { body: db.table('profileSummary', {}) },
   },
 ]
 
