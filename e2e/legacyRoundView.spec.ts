@@ -48,7 +48,7 @@ async function paintedOnTop(page: Page, dialog: string, targets: string[]): Prom
     },
     { dialog, targets },
   )
-  await style.evaluate((el) => el.remove())
+  await style.evaluate((el) => (el as Element).remove())
   expect(covered).toEqual([])
 }
 
@@ -138,6 +138,18 @@ test.describe('older round view', () => {
     expect(await cells(averages.locator('tr').nth(1))).toEqual(['3.5', '5.0', '5.5'])
     await expect(view(page).locator('.tracking-link')).toHaveClass(/on/)
     expect(alerts).toEqual([])
+  })
+
+  test('a round opened from the list shows its tables; the back arrow returns to the list', async ({
+    page,
+  }) => {
+    await page.goto('/#/list')
+    await page.locator('.round-item .card').first().click()
+    await expect(page).toHaveURL(/#\/list\/detail\/\d+\/\d+$/)
+    await expect(view(page).locator('.compact-score .hole-row')).toBeVisible()
+    await expect(page.locator('.page-loading')).toHaveClass(/out/)
+    await page.locator('header#header .to-back').click()
+    await expect(page).toHaveURL(/#\/list$/)
   })
 
   test('an in-course hole saved from the detailed table: body, tables and averages follow', async ({

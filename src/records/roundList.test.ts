@@ -71,6 +71,16 @@ describe('summaryFigures, legacy', () => {
     })
   })
 
+  it('the round view keeps its putts to one decimal: 24.249 reads "24.2", not "24.25" and then "24.3"', () => {
+    expect(
+      summaryFigures({ avgScore: 84.46, avgPuttingCount: 24.249 }, { legacy: true, puttDecimals: 1 }),
+    ).toMatchObject({
+      avgScore: 85,
+      avgPuttingCount: '24.2',
+    })
+    expect(summaryFigures({ avgPuttingCount: 24.249 }, { legacy: true }).avgPuttingCount).toBe('24.3')
+  })
+
   it.each([[undefined], [null], ['']])('no body (%j): 0, 0, 0, "0.0" and 0', (body) => {
     expect(summaryFigures(body, { legacy: true })).toEqual({
       completeRoundCount: 0,

@@ -86,7 +86,10 @@ function roundHalfUp(value: number): number {
  * decimal, `avgPuttingCount` to two; no body gives zeros. Its card then rounds
  * these again, as the main card rounds the service's figures.
  */
-export function legacyStoredSummary(body: unknown): Record<keyof RoundSummary, number | string> {
+export function legacyStoredSummary(
+  body: unknown,
+  puttDecimals = 2,
+): Record<keyof RoundSummary, number | string> {
   if (!body || typeof body !== 'object') {
     return { completeRoundCount: 0, bestScore: 0, avgScore: 0, avgPuttingCount: 0, avgGIR: 0 }
   }
@@ -95,7 +98,7 @@ export function legacyStoredSummary(body: unknown): Record<keyof RoundSummary, n
     completeRoundCount: plainFigure(summary.completeRoundCount),
     bestScore: plainFigure(summary.bestScore),
     avgScore: figure(summary.avgScore).toFixed(1),
-    avgPuttingCount: figure(summary.avgPuttingCount).toFixed(2),
+    avgPuttingCount: figure(summary.avgPuttingCount).toFixed(puttDecimals),
     avgGIR: figure(summary.avgGIR).toFixed(1),
   }
 }
@@ -108,10 +111,14 @@ function plainFigure(value: unknown): number | string {
 /**
  * The header card's figures of a summary answer: the average score and GIR
  * rounded to whole numbers, the putts with one decimal; no body gives zeros.
- * `legacy`: the legacy list's stored texts are rounded (its putts show "0.0" without a body).
+ * `legacy`: the legacy list's stored texts are rounded (its putts show "0.0" without a body);
+ * `puttDecimals`: the stored putts' decimals (the legacy round view keeps one).
  */
-export function summaryFigures(body: unknown, options: { legacy?: boolean } = {}): SummaryFigures {
-  if (options.legacy) body = legacyStoredSummary(body)
+export function summaryFigures(
+  body: unknown,
+  options: { legacy?: boolean; puttDecimals?: number } = {},
+): SummaryFigures {
+  if (options.legacy) body = legacyStoredSummary(body, options.puttDecimals)
   if (!body || typeof body !== 'object') return { ...ZERO_FIGURES }
   const summary = body as Partial<Record<keyof RoundSummary, unknown>>
   return {
