@@ -313,6 +313,26 @@ test.describe('older round view', () => {
     )
   })
 
+  test('the tracking address shows the same view, also when reached from the detail address', async ({
+    page,
+    standIn,
+  }) => {
+    await openRound(page, '/#/list/tracking/1003/5003/4')
+    await expect(view(page).locator('.round-data .course')).toHaveText('West Course')
+    await openRound(page, ROUND)
+    await page.evaluate(() => (location.hash = '#/list/tracking/1001/5001/2'))
+    await expect(page).toHaveURL(/tracking/)
+    await expect(page.locator('.page-loading')).toHaveClass(/out/)
+    await expect(view(page).locator('.round-data .course')).toHaveText('Lake / Hill Course')
+    // One load per address, none twice.
+    await page.waitForLoadState('networkidle')
+    expect((await standIn.requests(/^\/myRounds\/round\//)).map((r) => r.path)).toEqual([
+      '/myRounds/round/1003/5003',
+      '/myRounds/round/1001/5001',
+      '/myRounds/round/1001/5001',
+    ])
+  })
+
   test('a delayed first round is overtaken by a second one', async ({ page, standIn }) => {
     await standIn.fault({ path: '/myRounds/round/1001/5001', delay: 1500, times: 1 })
     await page.goto(ROUND)

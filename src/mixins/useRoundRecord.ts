@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { getCurrentInstance, ref, watch } from 'vue'
 import { onBeforeRouteUpdate, useRoute, type RouteParamsGeneric } from 'vue-router'
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
@@ -47,6 +47,12 @@ export interface RoundRecordOptions {
   onLoaded?: (record: RoundDetail, ticket: RoundLoadTicket) => void
   /** Runs when the route asks for another record, after the record is emptied. */
   onReload?: () => void
+  /**
+   * Whether the screen also loads anew when the router keeps it for another of
+   * its routes (two child routes of one layout showing the same screen): no
+   * update guard runs then, and the screen would keep the earlier record.
+   */
+  reloadOnScreenChange?: boolean
 }
 
 /**
@@ -136,14 +142,30 @@ export function useRoundRecord(options: RoundRecordOptions) {
   if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
   if (options.savesOnUpdateRound !== false) useBusListener('updateRound', () => void reqUpdateRound())
 
-  // Another record in the address while the screen stays: hide, empty and load again.
-  onBeforeRouteUpdate((to, from) => {
-    if (options.reloadOn.every((key) => to.params[key] === from.params[key])) return
+  function reload(params: RouteParamsGeneric): void {
     init.value = false
     item.value = null
     options.onReload?.()
-    void reqGetApi(to.params)
+    void reqGetApi(params)
+  }
+
+  // Another record in the address while the screen stays: hide, empty and load again.
+  onBeforeRouteUpdate((to, from) => {
+    if (options.reloadOn.every((key) => to.params[key] === from.params[key])) return
+    reload(to.params)
   })
+
+  if (options.reloadOnScreenChange) {
+    const screen = getCurrentInstance()?.type
+    watch(
+      () => route.matched.at(-1),
+      (record, before) => {
+        // Only while this very screen is shown by the new route (not on the way out).
+        if (!record || record === before || record.components?.default !== screen) return
+        reload(route.params)
+      },
+    )
+  }
 
   return { init, item, calcScore }
 }
