@@ -17,7 +17,7 @@ vi.mock('@/http', async (original) => ({
     put: vi.fn(),
   },
 }))
-const route = { params: { round: '1001', roundMember: '5001' }, query: {} }
+const route = { params: { round: '1001', roundMember: '5001' }, query: {}, matched: [] }
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteUpdate: () => undefined }))
 
 const round = () => roundOf({ out: nine(pars9a), in: nine(pars9b, [1]) })
@@ -69,7 +69,7 @@ describe('older round view', () => {
         }),
       [{ errorCode: 0 }],
     ],
-  ])('%s: signals %j to the layout', async (_name, roundAnswer, want) => {
+  ])('%s: its signals to the layout', async (_name, roundAnswer, want) => {
     get.mockImplementation((path: string) =>
       path.startsWith('/myRounds/round/') ? roundAnswer() : answer(path),
     )
