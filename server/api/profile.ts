@@ -91,7 +91,9 @@ const routes: ApiRoute[] = [
     method: 'GET',
     path: '/myRounds/statistics/summary',
     handler: (request) =>
-      request.query.has('isRound18') ? serviceSummary(request, undefined) : { body: db.table('profileSummary', {}) },
+      request.query.has('isRound18')
+        ? serviceSummary(request, undefined)
+        : { body: db.table('profileSummary', {}) },
   },
 ]
 
