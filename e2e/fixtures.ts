@@ -165,6 +165,19 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void; nativeAppAns
 export { expect }
 
 /**
+ * Accepts every alert as it comes and keeps its text: one may open before the page's
+ * load event, which it holds up, so a test cannot wait for it after `page.goto`.
+ */
+export function alerts(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
+/**
  * Calls a method that a mounted component exposes (for what no control calls
  * yet), found by walking the component tree from the root vnode that the
  * render leaves on #app, in production builds too. False when none offers it.
@@ -194,39 +207,12 @@ export async function callExposed(page: Page, name: string): Promise<boolean> {
   }, name)
 }
 
-/**
- * Asserts that the element is painted on top at its centre and at each given
- * inner element's centre: with pointer events forced on for the probe, no
- * element outside it comes before it in document.elementsFromPoint.
- */
+/** `expectOnTop` by selectors: the element, and the inner elements (selectors within it) that are tapped. */
 export async function expectPaintedOnTop(page: Page, selector: string, inner: string[] = []): Promise<void> {
-  const covered = await page.evaluate(
-    ({ selector, inner }) => {
-      const box = document.querySelector(selector)
-      if (!box) return [`${selector} missing`]
-      const style = document.createElement('style')
-      style.textContent = '* { pointer-events: auto !important }'
-      document.head.append(style)
-      try {
-        const targets = [box, ...inner.map((s) => box.querySelector(s))]
-        const problems: string[] = []
-        targets.forEach((target, index) => {
-          if (!target) return problems.push(`${inner[index - 1]} missing`)
-          const r = target.getBoundingClientRect()
-          const x = r.left + r.width / 2
-          const y = r.top + r.height / 2
-          const first = document.elementsFromPoint(x, y)[0]
-          if (!first || !box.contains(first))
-            problems.push(
-              `${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`,
-            )
-        })
-        return problems
-      } finally {
-        style.remove()
-      }
-    },
-    { selector, inner },
+  const box = page.locator(selector)
+  await expectOnTop(
+    page,
+    box,
+    inner.map((s) => box.locator(s)),
   )
-  expect(covered).toEqual([])
 }
