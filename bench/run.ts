@@ -23,6 +23,7 @@ import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } fro
 import { renderReference, type ReferenceRound } from './reference'
 import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
+import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -452,7 +453,16 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
           (entry) => entry.url.includes('/myRounds/rounds/') && entry.t <= shown.t,
         )
         const answer = answers[answers.length - 1]
-        if (answer) result.render.push(shown.t - answer.t)
+        // An answer that came before the app had loaded counts from when the app took it.
+        const taken = await session.page.evaluate(
+          (name) =>
+            performance
+              .getEntriesByName(name)
+              .filter((mark) => String((mark as PerformanceMark).detail).includes('/myRounds/rounds/'))
+              .map((mark) => mark.startTime),
+          EARLY_TAKEN_MARK,
+        )
+        if (answer) result.render.push(shown.t - Math.max(answer.t, ...taken.filter((t) => t <= shown.t)))
         result.itemsInDom.push(
           await session.page.evaluate(() => document.querySelectorAll('.round-item').length),
         )
