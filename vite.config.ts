@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url'
 import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import vueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { roundListPlan, type EarlyPlan } from './src/early/earlyRequests.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
@@ -112,10 +113,26 @@ function preloadFirstScreen(): Plugin {
 }
 
 // Two entries: the single-page application and the stand-alone statistics page.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   plugins: [
     vue(),
     vuetify({ autoImport: false }),
+    // The message tables are compiled at build time, so the runtime-only vue-i18n ships
+    // without its message compiler. Messages stay as written (no HTML check or escaping).
+    // The dev server and the unit tests keep the plain tables (tests compare texts with them).
+    ...(command !== 'build' || process.env.VITEST
+      ? []
+      : [
+          vueI18n({
+            include: [join(root, 'src/locales/**')],
+            runtimeOnly: true,
+            compositionOnly: true,
+            fullInstall: false,
+            strictMessage: false,
+            escapeHtml: false,
+            dropMessageCompiler: true,
+          }),
+        ]),
     copyStaticFiles(),
     earlyRequests(mode),
     preloadFirstScreen(),

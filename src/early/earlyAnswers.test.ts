@@ -14,7 +14,7 @@ function early(url: string, appId: string, session = SESSION) {
     settle = (raw) =>
       resolve({ status: 200, statusText: 'OK', body: '', headers: '', request: {} as XMLHttpRequest, ...raw })
   })
-  window.__earlyRequests = { ...window.__earlyRequests, [`GET ${url}`]: { appId, session, answer } }
+  window.__earlyRequests = { [`GET ${url}`]: [{ appId, session, answer }] }
   return settle
 }
 
@@ -35,10 +35,13 @@ afterEach(() => {
 
 describe('early requests', () => {
   it('plans exactly the addresses and appIds the round list sends first', () => {
+    const summary = [endpoints.statisticsSummary(ALL_YEARS), appIds.allServices, { isRound18: true }] as const
     const screen = [
       [endpoints.roundYears(), appIds.rounds, undefined],
       [endpoints.rounds(ALL_YEARS), appIds.rounds, { size: 1000, isDelete: 0 }],
-      [endpoints.statisticsSummary(ALL_YEARS), appIds.allServices, { isRound18: true }],
+      summary,
+      summary,
+      summary,
     ] as const
     expect(roundListPlan.map((item) => [item.path, item.appId, item.query])).toEqual(
       screen.map(([path, appId, params]) => [
@@ -74,6 +77,7 @@ describe('early requests', () => {
       expect(opened).toEqual([
         'GET http://api.test/api/game/roundYears',
         'GET http://api.test/api/myRounds/rounds/?size=1000&isDelete=0',
+        'GET http://api.test/api/myRounds/statistics/summary/?isRound18=true',
         'GET http://api.test/api/myRounds/statistics/summary/?isRound18=true',
       ])
       expect(headers.slice(0, 3)).toEqual([

@@ -25,9 +25,9 @@ export function takeEarlyRequest(
   // The early requests carry no body type.
   if (headers['Content-Type'] !== undefined) return undefined
   const key = `${method.toUpperCase()} ${url}`
-  const early = pending[key]
+  const early = pending[key]?.[0]
   if (!early || early.appId !== headers.appId || early.session !== headers.kdwSessionId) return undefined
-  delete pending[key]
+  pending[key].shift()
   return (config) => answerOf(early.answer, config, url)
 }
 

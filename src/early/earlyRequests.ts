@@ -10,6 +10,8 @@ export interface EarlyRequestPlan {
   path: string
   appId: string
   query: string
+  /** Sent once the first request of the plan has settled (answered or failed). */
+  afterFirst?: boolean
 }
 
 export interface EarlyPlan {
@@ -36,8 +38,8 @@ export interface EarlyRequest {
   answer: Promise<EarlyAnswer>
 }
 
-/** Pending early requests by "METHOD full-address" (the app takes each one once). */
-export type EarlyRequests = Record<string, EarlyRequest>
+/** Pending early requests by "METHOD full-address", in the order sent (the app takes each once). */
+export type EarlyRequests = Record<string, EarlyRequest[]>
 
 declare global {
   interface Window {
@@ -45,11 +47,19 @@ declare global {
   }
 }
 
-/** What the round list sends first when it opens with the default filter (every year, every service). */
+const summary = { path: '/myRounds/statistics/summary/', appId: '-1', query: 'isRound18=true' }
+
+/**
+ * What the round list sends first when it opens with the default filter (every year, every
+ * service): the years; the list and the summary for the year, and the summary for the service,
+ * as the filter takes the store's choice; the summary again once the years have answered.
+ */
 export const roundListPlan: EarlyRequestPlan[] = [
   { path: '/game/roundYears', appId: '2', query: '' },
   { path: '/myRounds/rounds/', appId: '2', query: 'size=1000&isDelete=0' },
-  { path: '/myRounds/statistics/summary/', appId: '-1', query: 'isRound18=true' },
+  summary,
+  summary,
+  { ...summary, afterFirst: true },
 ]
 
 export function startEarlyRequests(plan: EarlyPlan): void {
@@ -69,7 +79,8 @@ export function startEarlyRequests(plan: EarlyPlan): void {
   if (!session) return
   const base = `${location.protocol}//${plan.apiHost}/api`
   const pending: EarlyRequests = {}
-  for (const item of plan.requests) {
+  let first: Promise<unknown> | undefined
+  const send = (item: EarlyRequestPlan) => {
     const url = base + item.path + (item.query ? `?${item.query}` : '')
     const request = new XMLHttpRequest()
     const answer = new Promise<EarlyAnswer>((resolve) => {
@@ -91,7 +102,15 @@ export function startEarlyRequests(plan: EarlyPlan): void {
     request.setRequestHeader('appId', item.appId)
     request.setRequestHeader('kdwSessionId', session)
     request.send()
-    pending[`GET ${url}`] = { appId: item.appId, session, answer }
+    const key = `GET ${url}`
+    pending[key] = (pending[key] || []).concat({ appId: item.appId, session, answer })
+    return answer
   }
   window.__earlyRequests = pending
+  for (const item of plan.requests) {
+    if (!item.afterFirst) {
+      const answer = send(item)
+      if (!first) first = answer
+    } else if (first) void first.then(() => send(item))
+  }
 }
