@@ -24,4 +24,5 @@ export const TARGETS = {
   longListFrameMs: 100,
   mapPagingMs: 50,
   memoryGrowthPercent: 5,
+  layoutShift: 0.1,
 }

@@ -1,11 +1,12 @@
 import { createVuetify } from 'vuetify'
 import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
+import { KIT_THEME } from './kitTheme'
 
 // The kit: no component is registered globally, the screens import the ones they use, so their
 // code and styles load with the screen that shows them. The kit itself loads with the first such
 // screen (see kit.ts), not with the round list, which uses none of it.
 export const vuetify = createVuetify({
-  theme: { defaultTheme: 'dark' },
+  theme: { defaultTheme: KIT_THEME },
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
 })
