@@ -27,16 +27,29 @@ function recordPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
   return ids.every(isRecordId) ? path : refusedPath(path)
 }
 
-/** "ALL" (any case) means every year: the path then ends in "/". */
+/** "ALL" (any case) means every year. */
 function yearSegment(year: PathValue): PathValue {
   return typeof year === 'string' && year.toUpperCase() === 'ALL' ? '' : year
 }
 
+/** The legacy list leaves the year part out for "ALL" instead of ending the path in "/". */
+export interface YearPathOptions {
+  legacy?: boolean
+}
+
+/** `base` + "/" + the year as one encoded segment; for "ALL" `base` + "/", or `base` alone (legacy). */
+function yearPath(base: string, year: PathValue, options: YearPathOptions): string {
+  const segment = yearSegment(year)
+  if (options.legacy && segment === '') return base
+  return base + apiPath`/${segment}`
+}
+
 export const endpoints = {
-  /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL". */
-  rounds: (year: PathValue) => apiPath`/myRounds/rounds/${yearSegment(year)}`,
-  /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL". */
-  statisticsSummary: (year: PathValue) => apiPath`/myRounds/statistics/summary/${yearSegment(year)}`,
+  /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL" (legacy: nothing). */
+  rounds: (year: PathValue, options: YearPathOptions = {}) => yearPath('/myRounds/rounds', year, options),
+  /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL" (legacy: nothing). */
+  statisticsSummary: (year: PathValue, options: YearPathOptions = {}) =>
+    yearPath('/myRounds/statistics/summary', year, options),
   /** GET, summary of every round (the profile): no "/" at the end. */
   statisticsSummaryAll: () => '/myRounds/statistics/summary',
   /** GET, the years that have rounds. */

@@ -6,6 +6,7 @@ import {
   api,
   apiPath,
   alertRequestError,
+  alertLegacyError,
   isRoundUpdateSuccess,
   hasResult,
   busy,
@@ -125,6 +126,10 @@ describe('paths', () => {
     [endpoints.statisticsSummary('ALL'), '/myRounds/statistics/summary/'],
     [endpoints.statisticsSummary(2024), '/myRounds/statistics/summary/2024'],
     [endpoints.statisticsSummaryAll(), '/myRounds/statistics/summary'],
+    [endpoints.rounds('ALL', { legacy: true }), '/myRounds/rounds'],
+    [endpoints.rounds(2023, { legacy: true }), '/myRounds/rounds/2023'],
+    [endpoints.statisticsSummary('ALL', { legacy: true }), '/myRounds/statistics/summary'],
+    [endpoints.statisticsSummary('20/24', { legacy: true }), '/myRounds/statistics/summary/20%2F24'],
     [endpoints.roundYears(), '/game/roundYears'],
     [endpoints.round('1201', '3402'), '/myRounds/round/1201/3402'],
     [endpoints.roundWithPartnerList(1201, 3402), '/game2/roundWithPartner/1201/3402'],
@@ -246,6 +251,19 @@ describe('failure texts and events', () => {
     alertRequestError(error)
     expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
     expect(JSON.stringify(log.mock.calls)).toContain('Network Error')
+  })
+
+  it('the legacy alert shows the error-msg text alone and logs only the message', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = Object.assign(new Error('Request failed with status code 500'), {
+      config: { headers: { kdwSessionId: 'session-abc' } },
+    })
+    alertLegacyError(error)
+    expect(alert.mock.calls).toEqual([[i18n.global.t('error-msg')]])
+    expect(alert.mock.calls[0]![0]).not.toContain('500')
+    expect(JSON.stringify(log.mock.calls)).toContain('status code 500')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
   })
 
   it('busy emits loading:isCompleted with or without a message', () => {

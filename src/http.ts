@@ -123,6 +123,12 @@ export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': 
   window.alert(t('Error.default') + separator + errorMessage(error))
 }
 
+/** The legacy edition's failure: the message is logged, the alert shows the text of `error-msg` alone. */
+export function alertLegacyError(error: unknown): void {
+  logger.error(errorMessage(error))
+  window.alert(t('error-msg'))
+}
+
 /** A round update counts only with a body and status 200. */
 export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
   return Boolean(

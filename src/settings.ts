@@ -14,6 +14,8 @@ export const settings = {
   siteHost: env.VITE_SITE_HOST ?? 'localhost:8020',
   /** Image host, a full address (profile pictures, editor markers). */
   imageHost: env.VITE_IMAGE_HOST ?? '',
+  /** The live environment's image host, in both builds (the legacy header's logo). */
+  liveImageHost: env.VITE_LIVE_IMAGE_HOST ?? '',
   logLevel: logLevel(env.VITE_LOG_LEVEL),
   /** Present in the qa build only; the live build never reads the variable. */
   testSessionId: __QA_BUILD__ ? (env.VITE_TEST_SESSION_ID ?? '') : '',

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RouteLocationNormalized } from 'vue-router'
 import { bus } from '@/bus'
+import { useAppStore } from '@/store'
 import { nine, pars9a, roundOf } from '@/records/testRounds'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 
@@ -85,6 +86,77 @@ beforeEach(() => {
 })
 
 describe('useRoundRecord', () => {
+  describe('roundView:updateScore on the round map', () => {
+    const toasts: string[] = []
+    const onToast = (text: string) => toasts.push(text)
+
+    it.each([
+      ['result true', () => Promise.resolve({ status: 200, data: { result: true } }), []],
+      [
+        'result false',
+        () => Promise.resolve({ status: 200, data: { result: false } }),
+        ['The score could not be saved. Please try again.'],
+      ],
+      [
+        'no body',
+        () => Promise.resolve({ status: 200, data: '' }),
+        ['The score could not be saved. Please try again.'],
+      ],
+      [
+        'a failure',
+        () => Promise.reject(new Error('Network Error')),
+        ['Something went wrong. Please try again.'],
+      ],
+    ] as const)(
+      'sets the hole, posts the hole list to /game/score; %s toasts %j',
+      async (_, answer, expected) => {
+        toasts.length = 0
+        bus.on('app:toastPop', onToast)
+        post.mockReset()
+        post.mockImplementation(answer as () => Promise<never>)
+        get.mockResolvedValue({ status: 200, data: playedOut() })
+        const { wrapper, state } = host({ ...map, scoreUpdate: true })
+        await flushPromises()
+        busyEvents = []
+        bus.emit('roundView:updateScore', 3, 6, 3)
+        await flushPromises()
+        const hole = state.item.value!.scorePerHoleList[2]!
+        expect(hole).toMatchObject({ score: 6, putting: 3, scoreNum: 6 - hole.par })
+        expect(post).toHaveBeenCalledTimes(1)
+        const [path, options] = post.mock.calls[0]! as [
+          string,
+          { data: { roundMemberSeq: unknown; scorePerHoleList: unknown[] } },
+        ]
+        expect(path).toBe('/game/score')
+        expect(options.data.roundMemberSeq).toBe('5001')
+        expect(options.data.scorePerHoleList).toBe(state.item.value!.scorePerHoleList)
+        expect(state.item.value!.totalScore).toBe(
+          state.item.value!.scorePerHoleList.reduce((sum, h) => sum + h.score, 0),
+        )
+        expect(toasts).toEqual(expected)
+        expect(busyEvents).toEqual([false, true])
+        bus.off('app:toastPop', onToast)
+        wrapper.unmount()
+      },
+    )
+
+    it('ignores a hole the round lacks, and screens without the option do not listen', async () => {
+      post.mockReset()
+      get.mockResolvedValue({ status: 200, data: playedOut() })
+      const onMap = host({ ...map, scoreUpdate: true })
+      const onView = host(view)
+      await flushPromises()
+      bus.emit('roundView:updateScore', 40, 6, 3)
+      await flushPromises()
+      expect(post).not.toHaveBeenCalled()
+      onMap.wrapper.unmount()
+      bus.emit('roundView:updateScore', 1, 6, 3)
+      await flushPromises()
+      expect(post).not.toHaveBeenCalled()
+      onView.wrapper.unmount()
+    })
+  })
+
   it.each([
     ['map', map, true, 'Something went wrong. Please try again.: the round has no hole list'],
     ['view', view, false, 'Something went wrong. Please try again.:\n the round has no hole list'],
@@ -136,6 +208,61 @@ describe('useRoundRecord', () => {
     ])
     onMap.wrapper.unmount()
     onView.wrapper.unmount()
+  })
+
+  describe('options of the older round view', () => {
+    const settled: string[] = []
+    const legacy: RoundRecordOptions = {
+      menu: null,
+      nativeQuery: false,
+      savesOnUpdateRound: false,
+      reloadOn: ['round', 'roundMember'],
+      initOn: 'settled',
+      loadFailure: 'logged',
+      staleEndsBusy: false,
+      onSettled: (outcome) => settled.push(outcome),
+    }
+    beforeEach(() => {
+      settled.length = 0
+      vi.mocked(window.alert).mockClear()
+    })
+
+    it.each<[string, () => Promise<unknown>, string[], boolean]>([
+      ['a record', () => Promise.resolve({ status: 200, data: playedOut() }), ['loaded'], true],
+      ['no body', () => Promise.resolve({ status: 204, data: '' }), ['empty'], false],
+      ['a failure', () => Promise.reject(new Error('Network Error')), ['failed'], false],
+    ])('%s: settles once, no busy events, no alert', async (_name, answer, outcomes, loaded) => {
+      get.mockImplementation(answer)
+      const { wrapper, state } = host(legacy)
+      await flushPromises()
+      expect([settled, busyEvents, state.init.value, Boolean(state.item.value)]).toEqual([
+        outcomes,
+        [],
+        true,
+        loaded,
+      ])
+      expect(window.alert).not.toHaveBeenCalled()
+      wrapper.unmount()
+    })
+
+    it('an overtaken load settles nothing; no header tab, no native query, no save on updateRound', async () => {
+      route.query = { from: 'push' } as never
+      const store = useAppStore()
+      const nativeQuery = vi.spyOn(store, 'useNativeApp')
+      const answer = deferredAnswers()
+      const { wrapper } = host(legacy)
+      routeUpdate(params('1002'), params('1001'))
+      answer(1, { ...playedOut(), roundSeq: 1002 })
+      await flushPromises()
+      answer(0, playedOut())
+      await flushPromises()
+      expect(settled).toEqual(['loaded'])
+      expect([store.detailMenu, store.backKey]).toEqual([null, true])
+      expect(nativeQuery).not.toHaveBeenCalled()
+      expect(bus.listenerCount('updateRound')).toBe(0)
+      wrapper.unmount()
+      route.query = {}
+    })
   })
 })
 
