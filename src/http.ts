@@ -4,6 +4,7 @@ import { configUrl } from './filters'
 import { bus } from './bus'
 import { t } from './i18n'
 import { logger, errorMessage } from './logger'
+import { takeEarlyRequest } from './early/earlyAnswers'
 
 // The shared HTTP client: default settings, no base address, no time limit.
 // Its hooks pass requests and answers through unchanged.
@@ -76,9 +77,15 @@ export function request<T = unknown>(
   const headers: Record<string, string> = { appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
   if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
+  const url = apiUrl(path)
+  // The page's head may have sent this very request already (the round list's first ones).
+  const early =
+    method === 'get'
+      ? takeEarlyRequest(method, http.getUri({ url, params: options.params }), headers, options.responseType)
+      : undefined
   return http.request<T>({
     method,
-    url: apiUrl(path),
+    url,
     headers,
     params: options.params,
     data: options.data,
@@ -86,6 +93,7 @@ export function request<T = unknown>(
     // an empty body keeps it (the round-path rebuild and the review state).
     ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
     responseType: options.responseType,
+    ...(early ? { adapter: early } : {}),
   })
 }
 

@@ -194,6 +194,10 @@ describe('scroll restoration', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(result).toEqual(expected)
   })
+
+  it('leaves the page where the golfer has scrolled it on the first navigation', () => {
+    expect(scrollBehavior(to, START_LOCATION, null)).toBe(false)
+  })
 })
 
 describe('test login screen', () => {

@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  START_LOCATION,
   type RouteLocationNormalized,
   type RouteRecordRaw,
   type Router,
@@ -131,10 +132,14 @@ export function fillDefaultParams(to: RouteLocationNormalized): void {
 export const SCROLL_DELAY = 500
 
 /** Gives the new screen time to lay itself out, then restores or resets the scroll position. */
-export const scrollBehavior: RouterScrollBehavior = (_to, _from, savedPosition) =>
-  new Promise((resolve) => {
+export const scrollBehavior: RouterScrollBehavior = (_to, from, savedPosition) => {
+  // The page opens at its top: moving there again half a second later would undo a golfer's
+  // first scroll of a screen that came up quickly.
+  if (from === START_LOCATION && !savedPosition) return false
+  return new Promise((resolve) => {
     window.setTimeout(() => resolve(savedPosition ?? { left: 0, top: 0 }), SCROLL_DELAY)
   })
+}
 
 export interface RouterOptions {
   /** Add the test login route (qa build). */
