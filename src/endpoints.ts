@@ -2,7 +2,8 @@ import { apiPath, refusedPath } from './http'
 
 // Every path of the round-records service that the screens request, in one
 // place. Values go in through `apiPath` (each encoded as one path segment);
-// ids that name a record must be whole numbers in digits, else the path is
+// ids that name a record (route ids and the ids the service itself hands out)
+// must be whole numbers in digits and years four digits, else the path is
 // refused by the request helper without anything being sent.
 
 /** appId values of the service. */
@@ -27,16 +28,25 @@ function recordPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
   return ids.every(isRecordId) ? path : refusedPath(path)
 }
 
-/** "ALL" (any case) means every year: the path then ends in "/". */
-function yearSegment(year: PathValue): PathValue {
-  return typeof year === 'string' && year.toUpperCase() === 'ALL' ? '' : year
+/** True for a year of the service: four digits. */
+export function isYear(value: unknown): value is string | number {
+  return isRecordId(value) && /^\d{4}$/.test(String(value))
+}
+
+const isAllYears = (year: unknown) => typeof year === 'string' && year.toUpperCase() === 'ALL'
+
+/** "ALL" (any case) means every year: the path then ends in "/"; anything but a year is refused. */
+function yearPath(strings: TemplateStringsArray, year: unknown): string {
+  if (isAllYears(year)) return apiPath(strings, '')
+  const path = apiPath(strings, String(year ?? ''))
+  return isYear(year) ? path : refusedPath(path)
 }
 
 export const endpoints = {
   /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL". */
-  rounds: (year: PathValue) => apiPath`/myRounds/rounds/${yearSegment(year)}`,
+  rounds: (year: unknown) => yearPath`/myRounds/rounds/${year}`,
   /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL". */
-  statisticsSummary: (year: PathValue) => apiPath`/myRounds/statistics/summary/${yearSegment(year)}`,
+  statisticsSummary: (year: unknown) => yearPath`/myRounds/statistics/summary/${year}`,
   /** GET, summary of every round (the profile): no "/" at the end. */
   statisticsSummaryAll: () => '/myRounds/statistics/summary',
   /** GET, the years that have rounds. */
@@ -50,14 +60,14 @@ export const endpoints = {
   partnerRound: (roundSeq: unknown, partnerMemberSeq: unknown) =>
     recordPath`/myRounds/roundWithPartner/${roundSeq}/${partnerMemberSeq}`,
   /** GET, what the recording service logged for the round. */
-  resultLog: (externalLogSeq: PathValue) => apiPath`/common/external/log/result/${externalLogSeq}`,
+  resultLog: (externalLogSeq: unknown) => recordPath`/common/external/log/result/${externalLogSeq}`,
   /** POST with the query `externalLogSeq`, no body: builds the round path. */
   roundPath: () => '/common/external/log/roundPath',
   /** GET, the hole picture and its corner positions; hole within its course (1 to 9). */
-  holeImage: (golfclubSeq: PathValue, courseSeq: PathValue, hole: PathValue) =>
-    apiPath`/gcinfo/golfclub/holeBase64/${golfclubSeq}/${courseSeq}/${hole}`,
+  holeImage: (golfclubSeq: unknown, courseSeq: unknown, hole: unknown) =>
+    recordPath`/gcinfo/golfclub/holeBase64/${golfclubSeq}/${courseSeq}/${hole}`,
   /** GET as binary, the club's hole pictures as a zip archive (legacy edition). */
-  golfclubZip: (golfclubSeq: PathValue) => apiPath`/gcinfo/golfclub/zip/${golfclubSeq}`,
+  golfclubZip: (golfclubSeq: unknown) => recordPath`/gcinfo/golfclub/zip/${golfclubSeq}`,
   /** POST, body `RoundUpdate`. */
   roundUpdate: () => '/game/roundWithYardage',
   /** POST, body `ScoreUpdate`. */

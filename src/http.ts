@@ -4,9 +4,11 @@ import { configUrl } from './filters'
 import { bus } from './bus'
 import { t } from './i18n'
 import { logger, errorMessage } from './logger'
+import { settings } from './settings'
 
-// The shared HTTP client: default settings, no base address, no time limit.
-// Its hooks pass requests and answers through unchanged.
+// The shared HTTP client: default settings, no base address. The time limit
+// and the abort on leaving a screen are `request`'s, so they hold whatever
+// adapter the client uses.
 export const http = axios.create()
 
 export const SESSION_COOKIE = 'kdwSessionId'
@@ -66,6 +68,28 @@ export function sessionId(): string | undefined {
   return Cookies.get(SESSION_COOKIE)
 }
 
+// Requests of the screen on show; a new screen aborts what the last one left in flight.
+let screenRequests = new AbortController()
+
+/**
+ * Aborts every request in flight: the screen that made them has been left.
+ * An aborted request never settles, so no alert, toast or overlay event of
+ * the left screen reaches the next one.
+ */
+export function abortScreenRequests(): void {
+  const left = screenRequests
+  screenRequests = new AbortController()
+  left.abort()
+}
+
+/** The failure of a request that got no answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(t('Error.timeout'))
+    this.name = 'RequestTimeoutError'
+  }
+}
+
 export function request<T = unknown>(
   method: 'get' | 'post' | 'put' | 'delete',
   path: string,
@@ -76,16 +100,45 @@ export function request<T = unknown>(
   const headers: Record<string, string> = { appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
   if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
-  return http.request<T>({
-    method,
-    url: apiUrl(path),
-    headers,
-    params: options.params,
-    data: options.data,
-    // The browser adapter drops the Content-Type of a request without a body;
-    // an empty body keeps it (the round-path rebuild and the review state).
-    ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
-    responseType: options.responseType,
+  const screen = screenRequests.signal
+  const controller = new AbortController()
+  return new Promise<AxiosResponse<T>>((resolve, reject) => {
+    // A hanging answer fails like any other failure, so the screen's overlay
+    // ends and its alert shows; the abort frees the connection.
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError())
+      controller.abort()
+    }, settings.requestTimeoutMs)
+    const onLeave = () => {
+      clearTimeout(timer)
+      controller.abort()
+    }
+    screen.addEventListener('abort', onLeave, { once: true })
+    http
+      .request<T>({
+        method,
+        url: apiUrl(path),
+        headers,
+        params: options.params,
+        data: options.data,
+        // The browser adapter drops the Content-Type of a request without a body;
+        // an empty body keeps it (the round-path rebuild and the review state).
+        ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
+        responseType: options.responseType,
+        signal: controller.signal,
+      })
+      .then(
+        (answer) => {
+          if (!screen.aborted) resolve(answer)
+        },
+        (error: unknown) => {
+          if (!screen.aborted) reject(error)
+        },
+      )
+      .finally(() => {
+        clearTimeout(timer)
+        screen.removeEventListener('abort', onLeave)
+      })
   })
 }
 
@@ -115,21 +168,19 @@ export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': 
   window.alert(t('Error.default') + separator + errorMessage(error))
 }
 
-/** A round update counts only with a body and status 200. */
+/** A parsed JSON object (not a list, not text: a body that is not JSON stays text). */
+function isJsonObject(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** A round update counts only with status 200 and a JSON object as its body. */
 export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
-  return Boolean(
-    answer &&
-    answer.status === 200 &&
-    answer.data !== undefined &&
-    answer.data !== null &&
-    answer.data !== '',
-  )
+  return Boolean(answer && answer.status === 200 && isJsonObject(answer.data))
 }
 
 /** The score update and the profile save answer { result: true }. */
 export function hasResult(answer: AxiosResponse | undefined): boolean {
-  const body = answer?.data as { result?: unknown } | undefined
-  return Boolean(body && typeof body === 'object' && body.result)
+  return isJsonObject(answer?.data) && answer.data.result === true
 }
 
 /**
