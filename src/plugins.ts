@@ -8,6 +8,7 @@ import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
 import 'vuetify/styles/core'
 import Cookies from 'js-cookie'
 import { logger } from './logger'
+import { themeOptions } from './theme'
 
 /** The cookie store: text values, no lifetime given. */
 export const cookies = {
@@ -23,7 +24,7 @@ export const cookies = {
 export const vuetify = createVuetify({
   components: { VApp },
   directives: { Scroll },
-  theme: { defaultTheme: 'dark' },
+  theme: themeOptions,
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
 })
