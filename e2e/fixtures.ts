@@ -17,6 +17,8 @@ export interface Fault {
   status?: number
   empty?: boolean
   body?: unknown
+  /** Answer 200 with this text as it stands, labelled as JSON. */
+  raw?: string
   times?: number
 }
 
@@ -73,7 +75,15 @@ export async function playIosShell(page: Page): Promise<void> {
   })
 }
 
-export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
+/** A report of the browser that the content policy blocked something. */
+export interface PolicyViolation {
+  page: string
+  directive: string
+  blocked: string
+  source: string
+}
+
+export const test = base.extend<{ standIn: StandIn; loggedIn: void; contentPolicy: PolicyViolation[] }>({
   standIn: async ({ page }, use) => {
     await page.request.post('/__test/reset')
     await use(new StandIn(page))
@@ -82,6 +92,42 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
     async ({ context }, use) => {
       await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: ORIGIN }])
       await use()
+    },
+    { auto: true },
+  ],
+  // Every test runs under the server's content policy: whatever the policy blocks (an inline
+  // handler, eval, a style or script from elsewhere) is reported by the page and fails the test,
+  // and so does a page of the app served without the policy.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = []
+      await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (v: unknown) => void })
+            .__reportPolicyViolation
+          report?.({
+            page: location.href,
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+          })
+        })
+      })
+      const unprotected: string[] = []
+      context.on('response', (response) => {
+        const request = response.request()
+        const url = new URL(response.url())
+        if (request.resourceType() !== 'document' || url.origin !== ORIGIN) return
+        if (url.pathname.startsWith('/shell/') || !response.ok()) return
+        if (!/text\/html/.test(response.headers()['content-type'] ?? '')) return
+        if (!response.headers()['content-security-policy']) unprotected.push(url.pathname)
+      })
+      await use(violations)
+      expect(violations, 'content policy violations').toEqual([])
+      expect(unprotected, 'pages served without the content policy').toEqual([])
     },
     { auto: true },
   ],

@@ -107,6 +107,10 @@ async function handleApi(
   if (fault?.delay) await sleep(fault.delay)
   if (fault?.status) return sendJson(res, fault.status, fault.body ?? { message: 'stand-in fault' }, cors)
   if (fault?.empty) return sendJson(res, 200, undefined, cors)
+  if (fault?.raw !== undefined) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors }).end(fault.raw)
+    return
+  }
   if (fault?.body !== undefined) return sendJson(res, 200, fault.body, cors)
 
   const found = router.match(method, path)

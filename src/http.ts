@@ -173,6 +173,25 @@ function isJsonObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)
 }
 
+/** The failure of an answer that came with a body the screens cannot read (not JSON, or not a record). */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super(t('Error.unreadable'))
+    this.name = 'UnreadableAnswerError'
+  }
+}
+
+/**
+ * A save's answer that came with a body which is not a JSON object (a proxy's
+ * page, plain text, cut-off JSON) says nothing about the save: it fails like a
+ * failed request. An answer without a body is left to the save's own test.
+ */
+export function assertReadableAnswer(answer: AxiosResponse): AxiosResponse {
+  const body: unknown = answer.data
+  if (body === undefined || body === null || body === '' || isJsonObject(body)) return answer
+  throw new UnreadableAnswerError()
+}
+
 /** A round update counts only with status 200 and a JSON object as its body. */
 export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
   return Boolean(answer && answer.status === 200 && isJsonObject(answer.data))

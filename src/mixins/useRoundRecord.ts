@@ -2,7 +2,15 @@ import { ref } from 'vue'
 import { onBeforeRouteUpdate, useRoute, type RouteParamsGeneric } from 'vue-router'
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
-import { api, alertRequestError, busy, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
+import {
+  api,
+  alertRequestError,
+  assertReadableAnswer,
+  busy,
+  isRoundUpdateSuccess,
+  requestCounter,
+  toast,
+} from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
@@ -85,7 +93,9 @@ export function useRoundRecord(options: RoundRecordOptions) {
     const body = buildRoundUpdate(item.value)
     busy(false, t('Popup.LoadingScreen.updating'))
     try {
-      const answer = await api.post(endpoints.roundUpdate(), { appId: appIds.rounds, data: body })
+      const answer = assertReadableAnswer(
+        await api.post(endpoints.roundUpdate(), { appId: appIds.rounds, data: body }),
+      )
       if (!isRoundUpdateSuccess(answer)) toast(t('Error.default'))
     } catch (error) {
       alertRequestError(error, ': ')
