@@ -40,12 +40,12 @@ describe('the stand-in server', () => {
   it.each([
     ['bad percent-encoding', 'GET /image/%E0%A4%A HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
     ['a path that names no origin', 'GET // HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n', 400],
-    ['bad percent-encoding in an api id', 'GET /api/myRounds/round/%E0%A4%A/1 HTTP/1.1\r\nHost: x\r\nkdwSessionId: s\r\nConnection: close\r\n\r\n', 400],
     [
-      'a login returning to a header break',
-      form('return=%2F%0d%0aX%3A1&session=s1'),
-      303,
+      'bad percent-encoding in an api id',
+      'GET /api/myRounds/round/%E0%A4%A/1 HTTP/1.1\r\nHost: x\r\nkdwSessionId: s\r\nConnection: close\r\n\r\n',
+      400,
     ],
+    ['a login returning to a header break', form('return=%2F%0d%0aX%3A1&session=s1'), 303],
   ])('answers %s and stays up', async (_name, request, status) => {
     const answer = await raw(request)
     expect(statusOf(answer)).toBe(`HTTP/1.1 ${status} ${status === 303 ? 'See Other' : 'Bad Request'}`)
@@ -62,7 +62,9 @@ describe('the stand-in server', () => {
     expect(policy).toContain("frame-ancestors 'self'")
     expect(policy).toContain("object-src 'none'")
     expect(policy).not.toMatch(/unsafe-(inline|eval)/)
-    const api = await fetch(`http://127.0.0.1:${port}/api/game/roundYears`, { headers: { kdwSessionId: 's' } })
+    const api = await fetch(`http://127.0.0.1:${port}/api/game/roundYears`, {
+      headers: { kdwSessionId: 's' },
+    })
     expect(api.headers.get('x-content-type-options')).toBe('nosniff')
   })
 })

@@ -269,9 +269,11 @@ export async function createAppServer(options: ServerOptions): Promise<Server> {
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req)
     const method = (req.method ?? 'GET').toUpperCase()
-    if (url.pathname.startsWith('/api/') || url.pathname === '/api') return handleApi(router, options, req, res, url)
+    if (url.pathname.startsWith('/api/') || url.pathname === '/api')
+      return handleApi(router, options, req, res, url)
     if (options.testMode && url.pathname.startsWith('/__test/')) return handleControl(req, res, url)
-    if (url.pathname.startsWith('/image/')) return serveImageHost(req, res, url.pathname.slice('/image'.length))
+    if (url.pathname.startsWith('/image/'))
+      return serveImageHost(req, res, url.pathname.slice('/image'.length))
     if (url.pathname === '/' && url.searchParams.get('isLogin') === 'true') return loginPage(url, res)
     if (url.pathname === '/login' && method === 'POST') return loginSubmit(await readBody(req), res)
     if (url.pathname === '/logout') return logout(res)

@@ -18,11 +18,14 @@ export function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
   return hashes
 }
 
-let themeHash: string | undefined
-/** The kit writes its theme into one <style> element at start-up: that text's hash. */
-export function themeStyleHash(): string {
-  themeHash ??= sha256(createVuetify({ theme: themeOptions }).theme.styles.value)
-  return themeHash
+let themeHashes: string[] | undefined
+/**
+ * The kit writes its theme into one <style> element at start-up: that text's
+ * hash, and the empty text's, as the element is added before it is filled.
+ */
+export function themeStyleHashes(): string[] {
+  themeHashes ??= [sha256(''), sha256(createVuetify({ theme: themeOptions }).theme.styles.value)]
+  return themeHashes
 }
 
 export interface PolicyHosts {
@@ -38,7 +41,7 @@ export function contentSecurityPolicy(html: string, hosts: PolicyHosts = {}): st
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
     ['script-src', unique(["'self'", ...inlineHashes(html, 'script')])],
-    ['style-src', unique(["'self'", themeStyleHash(), ...inlineHashes(html, 'style')])],
+    ['style-src', unique(["'self'", ...themeStyleHashes(), ...inlineHashes(html, 'style')])],
     // Hole pictures arrive as base64 data addresses.
     ['img-src', unique(["'self'", 'data:', ...(hosts.img ?? [])])],
     ['font-src', ["'self'", 'data:']],

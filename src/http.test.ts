@@ -273,7 +273,7 @@ describe('time limit and leaving', () => {
     expect(outcome).not.toHaveBeenCalled()
   })
 
-  it('the next screen\'s requests are not touched by the abort before them', async () => {
+  it("the next screen's requests are not touched by the abort before them", async () => {
     abortScreenRequests()
     http.defaults.adapter = adapter
     await expect(api.get(endpoints.roundYears(), { appId: 2 })).resolves.toMatchObject({ status: 200 })

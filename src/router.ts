@@ -150,7 +150,8 @@ export function makeRouter(options: RouterOptions): Router {
   })
   // Leaving a screen (not just changing its parameters) drops what it still awaits.
   router.afterEach((to, from, failure) => {
-    if (!failure && from.matched.length > 0 && from.matched.at(-1) !== to.matched.at(-1)) abortScreenRequests()
+    if (!failure && from.matched.length > 0 && from.matched.at(-1) !== to.matched.at(-1))
+      abortScreenRequests()
   })
   // Added after creation, as the qa build's extra.
   if (options.withTestLogin && testLoginRoute) router.addRoute(testLoginRoute)

@@ -11,7 +11,11 @@ const get = vi.fn()
 const post = vi.fn()
 vi.mock('@/http', async (original) => ({
   ...(await original<typeof import('@/http')>()),
-  api: { get: (...args: unknown[]) => get(...args), post: (...args: unknown[]) => post(...args), put: vi.fn() },
+  api: {
+    get: (...args: unknown[]) => get(...args),
+    post: (...args: unknown[]) => post(...args),
+    put: vi.fn(),
+  },
 }))
 type Guard = (to: Partial<RouteLocationNormalized>, from: Partial<RouteLocationNormalized>) => void
 let routeUpdate: Guard = () => undefined
@@ -157,7 +161,9 @@ describe('saving the round', () => {
     const adapter = real.http.defaults.adapter
     // The service never answers; the request is dropped when aborted.
     real.http.defaults.adapter = (config) =>
-      new Promise((_resolve, reject) => config.signal?.addEventListener?.('abort', () => reject(new Error('canceled'))))
+      new Promise((_resolve, reject) =>
+        config.signal?.addEventListener?.('abort', () => reject(new Error('canceled'))),
+      )
     post.mockImplementation(real.api.post)
     vi.useFakeTimers()
     try {
