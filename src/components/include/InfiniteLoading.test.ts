@@ -11,7 +11,11 @@ class FakeObserver {
   ) {
     observers.push(this)
   }
-  observe() {}
+  observed = 0
+  observe() {
+    this.observed += 1
+  }
+  unobserve() {}
   disconnect() {
     observers = observers.filter((o) => o !== this)
   }
@@ -59,6 +63,21 @@ describe('InfiniteLoading', () => {
     await flushPromises()
     inView()
     expect(asks).toHaveLength(3)
+  })
+
+  it('when the new entries push the end out of view, observes anew so the next approach is reported', async () => {
+    const { wrapper, asks } = mountLoader()
+    inView()
+    // Measured below the distance, while the observer's last word was "in view".
+    const element = wrapper.element as HTMLElement
+    element.getBoundingClientRect = () => ({ top: window.innerHeight + 1001 }) as DOMRect
+    asks[0]!.loaded()
+    await flushPromises()
+    expect(asks).toHaveLength(1)
+    expect(observers[0]!.observed).toBe(2)
+    // The observer's fresh report of the end in view asks for the next page.
+    inView()
+    expect(asks).toHaveLength(2)
   })
 
   it('ignores the operations of a state from before a reset', async () => {
