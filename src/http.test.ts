@@ -273,6 +273,16 @@ describe('time limit and leaving', () => {
     expect(outcome).not.toHaveBeenCalled()
   })
 
+  it('a save in flight is not aborted by leaving: it may still carry the edit', async () => {
+    const outcome = vi.fn()
+    api.post(endpoints.roundUpdate(), { appId: 2, data: {} }).then(outcome, outcome)
+    abortScreenRequests()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(aborted).toBe(0)
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs)
+    expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError))
+  })
+
   it("the next screen's requests are not touched by the abort before them", async () => {
     abortScreenRequests()
     http.defaults.adapter = adapter

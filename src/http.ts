@@ -68,12 +68,14 @@ export function sessionId(): string | undefined {
   return Cookies.get(SESSION_COOKIE)
 }
 
-// Requests of the screen on show; a new screen aborts what the last one left in flight.
+// Reads of the screen on show; a new screen aborts what the last one left in flight.
+// Saves are let finish: aborting one could lose the golfer's edit half-way, and its
+// outcome is still told (a failed save must not pass in silence).
 let screenRequests = new AbortController()
 
 /**
- * Aborts every request in flight: the screen that made them has been left.
- * An aborted request never settles, so no alert, toast or overlay event of
+ * Aborts every read in flight: the screen that made them has been left.
+ * An aborted read never settles, so no alert, toast or overlay event of
  * the left screen reaches the next one.
  */
 export function abortScreenRequests(): void {
@@ -100,7 +102,7 @@ export function request<T = unknown>(
   const headers: Record<string, string> = { appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
   if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
-  const screen = screenRequests.signal
+  const screen = method === 'get' ? screenRequests.signal : new AbortController().signal
   const controller = new AbortController()
   return new Promise<AxiosResponse<T>>((resolve, reject) => {
     // A hanging answer fails like any other failure, so the screen's overlay
