@@ -303,6 +303,7 @@ describe('PostRoundList paging', () => {
       observers.push(this)
     }
     observe() {}
+    unobserve() {}
     disconnect() {
       observers = observers.filter((o) => o !== this)
     }
