@@ -134,3 +134,71 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void; contentPolic
 })
 
 export { expect }
+
+/**
+ * Calls a method that a mounted component exposes (for what no control calls
+ * yet), found by walking the component tree from the root vnode that the
+ * render leaves on #app, in production builds too. False when none offers it.
+ */
+export async function callExposed(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((method) => {
+    interface Node {
+      component?: { exposed?: Record<string, unknown> | null; subTree?: Node } | null
+      children?: unknown
+      suspense?: { activeBranch?: Node | null } | null
+    }
+    const host = document.querySelector('#app') as unknown as { _vnode?: Node }
+    const queue: Array<Node | undefined> = [host._vnode]
+    while (queue.length > 0) {
+      const node = queue.shift()
+      if (!node || typeof node !== 'object') continue
+      const call = node.component?.exposed?.[method]
+      if (typeof call === 'function') {
+        void (call as () => Promise<void>)()
+        return true
+      }
+      if (node.component?.subTree) queue.push(node.component.subTree)
+      if (node.suspense?.activeBranch) queue.push(node.suspense.activeBranch)
+      if (Array.isArray(node.children)) queue.push(...(node.children as Node[]))
+    }
+    return false
+  }, name)
+}
+
+/**
+ * Asserts that the element is painted on top at its centre and at each given
+ * inner element's centre: with pointer events forced on for the probe, no
+ * element outside it comes before it in document.elementsFromPoint.
+ */
+export async function expectPaintedOnTop(page: Page, selector: string, inner: string[] = []): Promise<void> {
+  const covered = await page.evaluate(
+    ({ selector, inner }) => {
+      const box = document.querySelector(selector)
+      if (!box) return [`${selector} missing`]
+      // A constructed sheet: the page's content policy refuses an inline <style>.
+      const force = new CSSStyleSheet()
+      force.replaceSync('* { pointer-events: auto !important }')
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, force]
+      try {
+        const targets = [box, ...inner.map((s) => box.querySelector(s))]
+        const problems: string[] = []
+        targets.forEach((target, index) => {
+          if (!target) return problems.push(`${inner[index - 1]} missing`)
+          const r = target.getBoundingClientRect()
+          const x = r.left + r.width / 2
+          const y = r.top + r.height / 2
+          const first = document.elementsFromPoint(x, y)[0]
+          if (!first || !box.contains(first))
+            problems.push(
+              `${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`,
+            )
+        })
+        return problems
+      } finally {
+        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== force)
+      }
+    },
+    { selector, inner },
+  )
+  expect(covered).toEqual([])
+}
