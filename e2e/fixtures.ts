@@ -83,14 +83,24 @@ export interface PolicyViolation {
   source: string
 }
 
-export const test = base.extend<{ standIn: StandIn; loggedIn: void; contentPolicy: PolicyViolation[] }>({
+export const test = base.extend<{
+  standIn: StandIn
+  loggedIn: void
+  nativeAppAnswer: string | null
+  contentPolicy: PolicyViolation[]
+}>({
+  // The answer to the native-app offer, as its cookie: 'false' (stay in the browser) by default, so
+  // the offer that phones get 2 s after start never covers a screen under test; null for no answer.
+  nativeAppAnswer: ['false', { option: true }],
   standIn: async ({ page }, use) => {
     await page.request.post('/__test/reset')
     await use(new StandIn(page))
   },
   loggedIn: [
-    async ({ context }, use) => {
+    async ({ context, nativeAppAnswer }, use) => {
       await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: ORIGIN }])
+      if (nativeAppAnswer !== null)
+        await context.addCookies([{ name: 'useNativeApp', value: nativeAppAnswer, url: ORIGIN }])
       await use()
     },
     { auto: true },

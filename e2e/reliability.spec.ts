@@ -9,12 +9,9 @@ const ERROR_TEXT = 'Something went wrong. Please try again.'
 test.describe('requests that never answer', () => {
   test('a hanging round record ends in the alert at the time limit, and the page is usable', async ({
     page,
-    context,
     standIn,
   }) => {
     test.setTimeout(90_000)
-    // The golfer has answered the native-app offer before: nothing else covers the page.
-    await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
     await standIn.fault({ method: 'GET', path: ROUND_PATH, delay: 60_000, times: 1 })
     const alerts: string[] = []
     page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()))

@@ -24,6 +24,7 @@ export const cookies = {
 export const vuetify = createVuetify({
   components: { VApp },
   directives: { Scroll },
+  // The kit's light theme (src/theme.ts); the global sheet's overrides give it the application's dark look.
   theme: themeOptions,
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
