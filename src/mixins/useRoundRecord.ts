@@ -13,6 +13,7 @@ import {
   alertRequestError,
   assertReadableAnswer,
   busy,
+  hasResult,
   isRoundUpdateSuccess,
   requestCounter,
   toast,
@@ -20,12 +21,14 @@ import {
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
-import { isObject, num, type PartnerMember, type RoundDetail } from '@/records/round'
+import type { PartnerMember, RoundDetail } from '@/records/round'
 import { calcScoreData, checkRoundRecord, type RoundSumOptions } from '@/records/roundSums'
 import {
   buildFlatScoreUpdate,
   buildRoundUpdate,
+  buildScoreUpdate,
   mergeHoleScores,
+  setHoleScore,
   type MergeOptions,
 } from '@/records/roundUpdate'
 import { partnerList } from '@/records/partners'
@@ -65,6 +68,11 @@ export interface RoundRecordOptions {
   partners?: (roundSeq: unknown, roundMemberSeq: unknown) => string
   /** Whether `roundView:updateScore` (one hole's strokes and putts) edits the record and saves it. */
   singleHoleUpdate?: boolean
+  /**
+   * Whether `roundView:updateScore` sets that hole and posts the hole list alone to
+   * "/game/score" (the round map), instead of the save on `updateRound`.
+   */
+  scoreUpdate?: boolean
 }
 
 /**
@@ -201,6 +209,26 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
+  async function reqScoreUpdate(holeNo: number, score: number, putting: number): Promise<void> {
+    const record = item.value
+    if (!record || !init.value || !setHoleScore(record, holeNo, score, putting)) return
+    calcScore()
+    const roundMember = Array.isArray(route.params.roundMember)
+      ? route.params.roundMember[0]
+      : route.params.roundMember
+    const body = buildScoreUpdate(roundMember ?? record.roundMemberSeq, record)
+    busy(false, t('Popup.LoadingScreen.updating'))
+    try {
+      const answer = await api.post(endpoints.scoreUpdate(), { appId: appIds.rounds, data: body })
+      if (!hasResult(answer)) toast(t('Error.scoreUpdate'))
+    } catch (error) {
+      logger.error('score update failed:', errorMessage(error))
+      toast(t('Error.default'))
+    } finally {
+      busy(true)
+    }
+  }
+
   /** The screen's sums over its record; a record they cannot complete keeps what it has. */
   function calcScore(): void {
     if (!item.value) return
@@ -220,11 +248,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
 
   // One hole's strokes and putts, then the save.
   function onUpdateScore(holeNo: number, score: number, putting: number): void {
-    const hole: unknown = item.value?.scorePerHoleList[holeNo - 1]
-    if (!isObject(hole)) return
-    hole.scoreNum = score - num(hole.par)
-    hole.score = score
-    hole.putting = putting
+    if (!item.value || !setHoleScore(item.value, holeNo, score, putting)) return
     busy(false, t('Popup.LoadingScreen.updating'))
     calcScore()
     bus.emit('updateRound')
@@ -238,6 +262,11 @@ export function useRoundRecord(options: RoundRecordOptions) {
     () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
   )
   if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
+  else if (options.scoreUpdate)
+    useBusListener(
+      'roundView:updateScore',
+      (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
+    )
 
   const sameQuery = (a: RouteLocationNormalized, b: RouteLocationNormalized) =>
     JSON.stringify(a.query) === JSON.stringify(b.query)
