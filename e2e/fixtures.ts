@@ -217,6 +217,19 @@ export const test = base.extend<{
 export { expect }
 
 /**
+ * Accepts every alert as it comes and keeps its text: one may open before the page's
+ * load event, which it holds up, so a test cannot wait for it after `page.goto`.
+ */
+export function alerts(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
+/**
  * Calls a method that a mounted component exposes (for what no control calls
  * yet), found by walking the component tree from the root vnode that the
  * render leaves on #app, in production builds too. False when none offers it.

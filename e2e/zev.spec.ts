@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop } from './fixtures'
+import { test, expect, expectOnTop, alerts } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The partner edition (/zev/list): its light list with literal labels, and the round
@@ -10,16 +10,6 @@ async function openList(page: Page): Promise<void> {
   await page.goto('/#/zev/list')
   await expect(page.locator('.round-con.zev .list .card').first()).toBeVisible()
   await expect(page.locator('.loading-screen')).toBeHidden()
-}
-
-/** Accepts every alert as it comes (one may open before the page's load event) and keeps its text. */
-function alerts(page: Page): string[] {
-  const messages: string[] = []
-  page.on('dialog', (dialog) => {
-    messages.push(dialog.message())
-    void dialog.accept()
-  })
-  return messages
 }
 
 for (const locale of ['en-US', 'ko-KR']) {

@@ -1,6 +1,6 @@
 // Draws the round list's pictures under public/web/frontEnd/myRounds/static/images/post:
 // the three service icons, the header banner, the busy overlay's 17-frame sprite and the
-// empty-state mark. Drawn at two or three times their display size for phone screens.
+// golf-circle marks. Drawn at two or three times their display size for phone screens.
 // Run again after changing a drawing:
 //   npx tsx scripts/make-list-pictures.ts
 import { PNG } from 'pngjs'
@@ -201,19 +201,19 @@ serviceIcon(
   writePng('icon_loading_sprite.png', frame * frames, frame, render(frame * frames, frame, layers, 3))
 }
 
-// ---- empty-state mark (older layout's picture) ----
-{
-  const size = 120
+// ---- golf-circle marks of the older layout: the empty state's and the count line's ----
+function golfCircle(name: string, size: number, colour: RGB): void {
   const u = size / 24
-  const grey = hex('#999999')
   const mark = any(
     ring(12 * u, 12 * u, 11.6 * u, 0.9 * u),
     (x, y) => Math.abs(Math.hypot((x - 12 * u) / (6 * u), (y - 16.5 * u) / (2.5 * u)) - 1) < 0.09,
     segment(11.63 * u, 6.56 * u, 11.63 * u, 16.46 * u, 0.8 * u),
     triangle([11.63 * u, 5.57 * u], [16.64 * u, 8.51 * u], [11.63 * u, 11.45 * u]),
   )
-  writePng('golf_cricle_large.png', size, size, render(size, size, [solid(grey, 1, mark)]))
+  writePng(name, size, size, render(size, size, [solid(colour, 1, mark)]))
 }
+golfCircle('golf_cricle_large.png', 120, hex('#999999'))
+golfCircle('golf_circle.png', 48, hex('#cccccc'))
 
 // ---- header banner: a fairway at dusk, dark enough for white titles ----
 {

@@ -35,18 +35,27 @@ export function isYear(value: unknown): value is string | number {
 
 const isAllYears = (year: unknown) => typeof year === 'string' && year.toUpperCase() === 'ALL'
 
-/** "ALL" (any case) means every year: the path then ends in "/"; anything but a year is refused. */
-function yearPath(strings: TemplateStringsArray, year: unknown): string {
-  if (isAllYears(year)) return apiPath(strings, '')
-  const path = apiPath(strings, String(year ?? ''))
+/** The legacy list leaves the year part out for "ALL" instead of ending the path in "/". */
+export interface YearPathOptions {
+  legacy?: boolean
+}
+
+/**
+ * `base` + "/" + the year as one encoded segment; for "ALL" `base` + "/", or `base` alone
+ * (legacy). Anything but a four-digit year is refused: the value comes from the service.
+ */
+function yearPath(base: string, year: unknown, options: YearPathOptions): string {
+  if (isAllYears(year)) return options.legacy ? base : `${base}/`
+  const path = base + apiPath`/${String(year ?? '')}`
   return isYear(year) ? path : refusedPath(path)
 }
 
 export const endpoints = {
-  /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL". */
-  rounds: (year: unknown) => yearPath`/myRounds/rounds/${year}`,
-  /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL". */
-  statisticsSummary: (year: unknown) => yearPath`/myRounds/statistics/summary/${year}`,
+  /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL" (legacy: nothing). */
+  rounds: (year: unknown, options: YearPathOptions = {}) => yearPath('/myRounds/rounds', year, options),
+  /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL" (legacy: nothing). */
+  statisticsSummary: (year: unknown, options: YearPathOptions = {}) =>
+    yearPath('/myRounds/statistics/summary', year, options),
   /** GET, summary of every round (the profile): no "/" at the end. */
   statisticsSummaryAll: () => '/myRounds/statistics/summary',
   /** GET, the years that have rounds. */

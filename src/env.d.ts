@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST: string
   readonly VITE_SITE_HOST: string
   readonly VITE_IMAGE_HOST: string
+  readonly VITE_LIVE_IMAGE_HOST: string
   readonly VITE_LOG_LEVEL: string
   readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_TEST_SESSION_ID?: string

@@ -6,6 +6,7 @@ import {
   api,
   apiPath,
   alertRequestError,
+  alertLegacyError,
   isRoundUpdateSuccess,
   hasResult,
   busy,
@@ -128,6 +129,10 @@ describe('paths', () => {
     [endpoints.statisticsSummary('ALL'), '/myRounds/statistics/summary/'],
     [endpoints.statisticsSummary(2024), '/myRounds/statistics/summary/2024'],
     [endpoints.statisticsSummaryAll(), '/myRounds/statistics/summary'],
+    [endpoints.rounds('ALL', { legacy: true }), '/myRounds/rounds'],
+    [endpoints.rounds(2023, { legacy: true }), '/myRounds/rounds/2023'],
+    [endpoints.statisticsSummary('ALL', { legacy: true }), '/myRounds/statistics/summary'],
+    [endpoints.statisticsSummary('2024', { legacy: true }), '/myRounds/statistics/summary/2024'],
     [endpoints.roundYears(), '/game/roundYears'],
     [endpoints.round('1201', '3402'), '/myRounds/round/1201/3402'],
     [endpoints.roundWithPartnerList(1201, 3402), '/game2/roundWithPartner/1201/3402'],
@@ -225,13 +230,19 @@ describe('paths', () => {
     ['null', null, false],
     ['an object', { year: 2024 }, false],
     ['an encoded climb', '..%2F..', false],
+    ['a slash', '20/24', false],
   ])('year %s', async (_name, year, allowed) => {
-    for (const path of [endpoints.rounds(year), endpoints.statisticsSummary(year)]) {
+    const paths = [
+      endpoints.rounds(year),
+      endpoints.statisticsSummary(year),
+      endpoints.rounds(year, { legacy: true }),
+    ]
+    for (const path of paths) {
       const sending = api.get(path, { appId: 2 })
       if (allowed) await expect(sending).resolves.toBeDefined()
       else await expect(sending).rejects.toThrow(/invalid/)
     }
-    expect(sent).toHaveLength(allowed ? 2 : 0)
+    expect(sent).toHaveLength(allowed ? paths.length : 0)
   })
 })
 
@@ -363,6 +374,19 @@ describe('failure texts and events', () => {
     alertRequestError(error)
     expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
     expect(JSON.stringify(log.mock.calls)).toContain('Network Error')
+  })
+
+  it('the legacy alert shows the error-msg text alone and logs only the message', () => {
+    const alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const error = Object.assign(new Error('Request failed with status code 500'), {
+      config: { headers: { kdwSessionId: 'session-abc' } },
+    })
+    alertLegacyError(error)
+    expect(alert.mock.calls).toEqual([[i18n.global.t('error-msg')]])
+    expect(alert.mock.calls[0]![0]).not.toContain('500')
+    expect(JSON.stringify(log.mock.calls)).toContain('status code 500')
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session-abc')
   })
 
   it('busy emits loading:isCompleted with or without a message', () => {

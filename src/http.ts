@@ -170,6 +170,12 @@ export function alertRequestError(error: unknown, separator: ': ' | ':\n ' = ': 
   window.alert(t('Error.default') + separator + errorMessage(error))
 }
 
+/** The legacy edition's failure: the message is logged, the alert shows the text of `error-msg` alone. */
+export function alertLegacyError(error: unknown): void {
+  logger.error(errorMessage(error))
+  window.alert(t('error-msg'))
+}
+
 /** A parsed JSON object (not a list, not text: a body that is not JSON stays text). */
 function isJsonObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body)

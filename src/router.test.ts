@@ -237,16 +237,17 @@ describe('edition placeholders', () => {
     expect(store.detailMenu).toBe(menu)
   })
 
-  it('the legacy list leaves the header flags as they were', async () => {
+  it('the legacy list brings back the header menu and leaves the detail menu as it was', async () => {
     const router = appRouter()
     const store = useAppStore()
     store.toggleBackKey(true)
     store.changeDetailMenu('view')
     const screen = router.resolve('/list').matched[1].components!.default as () => Promise<{ default: never }>
     const wrapper = mount((await screen()).default, { global: { plugins: [router, i18n] } })
-    expect(store.backKey).toBe(true)
+    expect(store.backKey).toBe(false)
     expect(store.detailMenu).toBe('view')
-    expect(wrapper.text()).toContain('not available')
+    expect(wrapper.text()).toContain('MY ROUND')
+    wrapper.unmount()
   })
 })
 

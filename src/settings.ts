@@ -19,6 +19,8 @@ export const settings = {
   siteHost: env.VITE_SITE_HOST ?? 'localhost:8020',
   /** Image host, a full address (profile pictures, editor markers). */
   imageHost: env.VITE_IMAGE_HOST ?? '',
+  /** The live environment's image host, in both builds (the legacy header's logo). */
+  liveImageHost: env.VITE_LIVE_IMAGE_HOST ?? '',
   logLevel: logLevel(env.VITE_LOG_LEVEL),
   /** How long a request may wait for its answer before it fails (VITE_REQUEST_TIMEOUT_MS). */
   requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS, 30_000),

@@ -1,5 +1,6 @@
 import { db } from '../db'
 import type { ApiRoute } from '../types'
+import { serviceSummary } from './roundList'
 
 // The golfer's account record, the country list and the lifetime summary of
 // the profile screen. One golfer (7001) stands behind every session.
@@ -85,10 +86,19 @@ const routes: ApiRoute[] = [
     },
   },
   {
-    // Every round of every service (appId -1); the list's yearly summaries end in "/".
+    // The profile's lifetime summary (every service, 18-hole rounds), a fixed record; the list's
+    // yearly summaries end in "/". The legacy list asks here for every year of one service with
+    // `isRound18`: that one is worked out. Its "all services" ask is the profile's very request
+    // (appId -1, isRound18 true), so it gets the same answer.
     method: 'GET',
     path: '/myRounds/statistics/summary',
-    handler: () => ({ body: db.table('profileSummary', {}) }),
+    handler: (request) => {
+      const round18 = request.query.get('isRound18')
+      const everyService = (request.headers['appid'] ?? '-1') === '-1'
+      return round18 === null || (round18 === 'true' && everyService)
+        ? { body: db.table('profileSummary', {}) }
+        : serviceSummary(request, undefined)
+    },
   },
 ]
 

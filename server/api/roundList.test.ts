@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { db } from '../db'
 import type { ApiRequest, ApiRoute } from '../types'
 import routes from './roundList'
+import profileRoutes from './profile'
 
 function call(path: string, params: Record<string, string> = {}, query = '', appId = '2') {
-  const route = routes.find((r) => r.path === path) as ApiRoute
+  const route = [...routes, ...profileRoutes].find((r) => r.path === path && r.method === 'GET') as ApiRoute
   const request: ApiRequest = {
     method: 'GET',
     path,
@@ -86,5 +87,19 @@ describe('stand-in round list', () => {
     )
     expect(new Set(perYear).size).toBe(years.length)
     expect(call(SUMMARY, {}, '', '7').status).toBe(400)
+  })
+
+  it('the summary without "/" is the profile\'s fixed record, or with isRound18 every year of one service', () => {
+    const BARE = '/myRounds/statistics/summary'
+    // The profile's own ask (every service, 18-hole rounds) and one without the query.
+    for (const query of ['', 'isRound18=true'])
+      expect(call(BARE, {}, query, '-1').body).toEqual(db.table('profileSummary', {}))
+    for (const [query, appId] of [
+      ['isRound18=true', '1'],
+      ['isRound18=false', '-1'],
+    ] as const) {
+      expect(call(BARE, {}, query, appId).body).toEqual(call(SUMMARY, {}, query, appId).body)
+    }
+    expect(call(BARE, {}, 'isRound18=true', '9').status).toBe(400)
   })
 })

@@ -1,5 +1,5 @@
 import { db } from '../db'
-import type { ApiRequest, ApiRoute } from '../types'
+import type { ApiAnswer, ApiRequest, ApiRoute } from '../types'
 
 // The round list, its yearly summaries and the years that have rounds, all
 // derived from the rounds table, so what another screen saves shows here too.
@@ -139,6 +139,13 @@ function header(request: ApiRequest, name: string): string | undefined {
 
 const refused = (message: string) => ({ status: 400, body: { result: false, message } })
 
+/** The summary of a year (undefined: every year) for the service in the `appId` header. */
+export function serviceSummary(request: ApiRequest, year: number | undefined): ApiAnswer {
+  const service = Number(header(request, 'appId') ?? -1)
+  if (![-1, 0, 1, 3].includes(service)) return refused('unknown appId')
+  return { body: summaryOf(year, service, request.query.get('isRound18') === 'true') }
+}
+
 const routes: ApiRoute[] = [
   {
     method: 'GET',
@@ -159,9 +166,7 @@ const routes: ApiRoute[] = [
     handler: (request) => {
       const year = yearOf(request)
       if (!year.ok) return refused('year must be four digits')
-      const service = Number(header(request, 'appId') ?? -1)
-      if (![-1, 0, 1, 3].includes(service)) return refused('unknown appId')
-      return { body: summaryOf(year.year, service, request.query.get('isRound18') === 'true') }
+      return serviceSummary(request, year.year)
     },
   },
   {

@@ -29,13 +29,26 @@ const tallyfin = (): AppTarget => ({
   iosStore: settings.store.tallyfinIos,
 })
 
-function openApp(app: AppTarget, params?: unknown): void {
+/** How a screen opens the apps: the legacy header's intent host, and its iOS store page in place of the scheme. */
+export interface OpenAppOptions {
+  intentHost?: string
+  iosStoreOnly?: boolean
+}
+
+/** The legacy header: "intent://scan/#Intent;...", and the App Store page straight away on iOS. */
+export const LEGACY_APP_LINK: OpenAppOptions = { intentHost: 'scan/', iosStoreOnly: true }
+
+function openApp(app: AppTarget, params?: unknown, options: OpenAppOptions = {}): void {
   if (!isMoblie()) {
     navigation.go(`${configUrl('SITE_DOMAIN')}${app.sitePath}`)
     return
   }
   if (!isIOS()) {
-    navigation.go(intentAddress(app, params))
+    navigation.go(intentAddress(app, params, options.intentHost))
+    return
+  }
+  if (options.iosStoreOnly) {
+    navigation.go(app.iosStore)
     return
   }
   // Safari cannot open an intent address: try the app's own scheme, and when the
@@ -49,13 +62,13 @@ function openApp(app: AppTarget, params?: unknown): void {
 }
 
 /** Opens the GPS app Skylet, on a round when `roundSeq` and `roundMemberSeq` are given. */
-export function deepLinkSkylet(params?: Record<string, unknown>): void {
-  openApp(skylet(), params)
+export function deepLinkSkylet(params?: Record<string, unknown>, options?: OpenAppOptions): void {
+  openApp(skylet(), params, options)
 }
 
 /** Opens the score-card app Tallyfin. */
-export function deepLinkTallyfin(params?: Record<string, unknown>): void {
-  openApp(tallyfin(), params)
+export function deepLinkTallyfin(params?: Record<string, unknown>, options?: OpenAppOptions): void {
+  openApp(tallyfin(), params, options)
 }
 
 export function useDeepLink() {

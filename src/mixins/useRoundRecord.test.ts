@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import type { RouteLocationNormalized } from 'vue-router'
 import { bus } from '@/bus'
+import { useAppStore } from '@/store'
 import { nine, pars9a, roundOf } from '@/records/testRounds'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 
@@ -207,6 +208,61 @@ describe('useRoundRecord', () => {
     ])
     onMap.wrapper.unmount()
     onView.wrapper.unmount()
+  })
+
+  describe('options of the older round view', () => {
+    const settled: string[] = []
+    const legacy: RoundRecordOptions = {
+      menu: null,
+      nativeQuery: false,
+      savesOnUpdateRound: false,
+      reloadOn: ['round', 'roundMember'],
+      initOn: 'settled',
+      loadFailure: 'logged',
+      staleEndsBusy: false,
+      onSettled: (outcome) => settled.push(outcome),
+    }
+    beforeEach(() => {
+      settled.length = 0
+      vi.mocked(window.alert).mockClear()
+    })
+
+    it.each<[string, () => Promise<unknown>, string[], boolean]>([
+      ['a record', () => Promise.resolve({ status: 200, data: playedOut() }), ['loaded'], true],
+      ['no body', () => Promise.resolve({ status: 204, data: '' }), ['empty'], false],
+      ['a failure', () => Promise.reject(new Error('Network Error')), ['failed'], false],
+    ])('%s: settles once, no busy events, no alert', async (_name, answer, outcomes, loaded) => {
+      get.mockImplementation(answer)
+      const { wrapper, state } = host(legacy)
+      await flushPromises()
+      expect([settled, busyEvents, state.init.value, Boolean(state.item.value)]).toEqual([
+        outcomes,
+        [],
+        true,
+        loaded,
+      ])
+      expect(window.alert).not.toHaveBeenCalled()
+      wrapper.unmount()
+    })
+
+    it('an overtaken load settles nothing; no header tab, no native query, no save on updateRound', async () => {
+      route.query = { from: 'push' } as never
+      const store = useAppStore()
+      const nativeQuery = vi.spyOn(store, 'useNativeApp')
+      const answer = deferredAnswers()
+      const { wrapper } = host(legacy)
+      routeUpdate(params('1002'), params('1001'))
+      answer(1, { ...playedOut(), roundSeq: 1002 })
+      await flushPromises()
+      answer(0, playedOut())
+      await flushPromises()
+      expect(settled).toEqual(['loaded'])
+      expect([store.detailMenu, store.backKey]).toEqual([null, true])
+      expect(nativeQuery).not.toHaveBeenCalled()
+      expect(bus.listenerCount('updateRound')).toBe(0)
+      wrapper.unmount()
+      route.query = {}
+    })
   })
 })
 

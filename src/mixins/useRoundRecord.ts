@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref } from 'vue'
+import { getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
 import {
   onBeforeRouteUpdate,
   useRoute,
@@ -37,12 +37,16 @@ import { partnerList } from '@/records/partners'
 type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 
 export interface RoundRecordOptions {
-  /** The header tab the screen lights. */
-  menu: 'view' | 'map'
+  /** The header tab the screen lights; null for none. */
+  menu: 'view' | 'map' | null
+  /** Whether the address's query is the native shell's options (main screens); true when left out. */
+  nativeQuery?: boolean
   /** The screen's round sums; the round view's rule when left out. */
   sums?: RoundSumOptions
-  /** The event through which the score dialog hands back its whole hole list. */
-  holeScoreEvent: 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
+  /** The event through which the score dialog hands back its whole hole list; none when left out. */
+  holeScoreEvent?: 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
+  /** Whether `updateRound` saves the whole round; true when left out. */
+  savesOnUpdateRound?: boolean
   /** The route parameters whose change loads another record. */
   reloadOn: readonly string[]
   /**
@@ -50,10 +54,28 @@ export interface RoundRecordOptions {
    * without (the screen then shows its own failure state); "loaded" only with a record.
    */
   initOn: 'settled' | 'loaded'
-  /** A failed load's alert separator and the prefix of its log line. */
-  loadFailure: { separator: ': ' | ':\n '; logPrefix?: string }
+  /**
+   * A failed load's alert separator and the prefix of its log line; "logged"
+   * writes the log line alone (the screen shows its own empty state).
+   */
+  loadFailure: { separator: ': ' | ':\n '; logPrefix?: string } | 'logged'
+  /**
+   * Replaces the busy overlay's events: called once the newest load has ended,
+   * with a summed record, with an answer without a body, or failed.
+   */
+  onSettled?: (outcome: 'loaded' | 'empty' | 'failed') => void
   /** Whether an answer that a newer load has overtaken still ends the busy overlay. */
   staleEndsBusy: boolean
+  /** Runs with the newest record once it is summed, before the load ends. */
+  onLoaded?: (record: RoundDetail, ticket: RoundLoadTicket) => void
+  /** Runs when the route asks for another record, after the record is emptied. */
+  onReload?: () => void
+  /**
+   * Whether the screen also loads anew when the router keeps it for another of
+   * its routes (two child routes of one layout showing the same screen): no
+   * update guard runs then, and the screen would keep the earlier record.
+   */
+  reloadOnScreenChange?: boolean
   /** How the dialog's holes enter the record: new records in place ("replace") or copied in ("assign"). */
   merge?: MergeOptions['mode']
   /**
@@ -88,7 +110,8 @@ export function useRoundRecord(options: RoundRecordOptions) {
   // Before anything else: the header shows its back arrow and the screen's tab.
   store.toggleBackKey(true)
   store.changeDetailMenu(options.menu)
-  if (Object.keys(route.query).length > 0) store.useNativeApp({ ...route.query })
+  if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
+    store.useNativeApp({ ...route.query })
 
   const init = ref(false)
   const item = ref<RoundDetail | null>(null)
@@ -103,26 +126,34 @@ export function useRoundRecord(options: RoundRecordOptions) {
    */
   async function reqGetApi(params: RouteParamsGeneric, keepShown = false): Promise<void> {
     const ticket = latest()
-    busy(false)
+    if (!options.onSettled) busy(false)
+    let outcome: 'loaded' | 'empty' | 'failed' = 'failed'
     try {
       const answer = await api.get<unknown>(endpoints.round(params.round, params.roundMember), {
         appId: appIds.rounds,
       })
       if (!ticket.isLatest()) return
+      if (answer.data === undefined || answer.data === null || answer.data === '') outcome = 'empty'
       const record = checkRoundRecord(answer.data, options.sums)
       calcScoreData(record, options.sums)
       item.value = record
       if (options.partners) void reqPartnerList(ticket, record, options.partners)
+      options.onLoaded?.(record, ticket)
       init.value = true
+      outcome = 'loaded'
     } catch (error) {
       if (!ticket.isLatest()) return
       if (!keepShown || !item.value) {
         item.value = null
         init.value = options.initOn === 'settled'
       }
-      alertRequestError(error, options.loadFailure.separator, options.loadFailure.logPrefix)
+      const failure = options.loadFailure
+      if (failure === 'logged') logger.error('round load failed:', errorMessage(error))
+      else alertRequestError(error, failure.separator, failure.logPrefix)
     } finally {
-      if (options.staleEndsBusy || ticket.isLatest()) busy(true)
+      if (options.onSettled) {
+        if (ticket.isLatest()) options.onSettled(outcome)
+      } else if (options.staleEndsBusy || ticket.isLatest()) busy(true)
     }
   }
 
@@ -256,17 +287,27 @@ export function useRoundRecord(options: RoundRecordOptions) {
 
   void reqGetApi(route.params)
   window.scrollTo(0, 0)
-  useBusListener(options.holeScoreEvent, onHoleScoreChanged)
-  useBusListener(
-    'updateRound',
-    () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
-  )
+  if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
+  if (options.savesOnUpdateRound !== false)
+    useBusListener(
+      'updateRound',
+      () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
+    )
   if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
   else if (options.scoreUpdate)
     useBusListener(
       'roundView:updateScore',
       (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
     )
+
+  function reload(params: RouteParamsGeneric): void {
+    generation += 1
+    init.value = false
+    item.value = null
+    roundPartner.value = []
+    options.onReload?.()
+    void reqGetApi(params)
+  }
 
   const sameQuery = (a: RouteLocationNormalized, b: RouteLocationNormalized) =>
     JSON.stringify(a.query) === JSON.stringify(b.query)
@@ -275,12 +316,20 @@ export function useRoundRecord(options: RoundRecordOptions) {
   onBeforeRouteUpdate((to, from) => {
     const sameRecord = options.reloadOn.every((key) => to.params[key] === from.params[key])
     if (sameRecord && (!options.reloadOnQuery || sameQuery(to, from))) return
-    generation += 1
-    init.value = false
-    item.value = null
-    roundPartner.value = []
-    void reqGetApi(to.params)
+    reload(to.params)
   })
+
+  if (options.reloadOnScreenChange) {
+    const screen = getCurrentInstance()?.type
+    watch(
+      () => route.matched.at(-1),
+      (record, before) => {
+        // Only while this very screen is shown by the new route (not on the way out).
+        if (!record || record === before || record.components?.default !== screen) return
+        reload(route.params)
+      },
+    )
+  }
 
   return { init, item, roundPartner, calcScore }
 }

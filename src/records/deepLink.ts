@@ -27,10 +27,13 @@ export function schemeName(deepLink: string): string {
   return end >= 0 ? deepLink.slice(0, end) : deepLink
 }
 
-/** The Android intent address: "intent://open/?a=1#Intent;scheme=x;package=y;end". */
-export function intentAddress(app: CompanionApp, params?: unknown): string {
+/**
+ * The Android intent address: "intent://open/?a=1#Intent;scheme=x;package=y;end"; `host`
+ * replaces "open" (the legacy header's "scan/").
+ */
+export function intentAddress(app: CompanionApp, params?: unknown, host = 'open'): string {
   return [
-    `intent://open${paramerterString(params)}#Intent`,
+    `intent://${host}${paramerterString(params)}#Intent`,
     `scheme=${schemeName(app.deepLink)}`,
     `package=${app.packageId}`,
     'end',

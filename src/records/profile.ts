@@ -210,3 +210,11 @@ export function countryChoices(body: unknown): Country[] {
       Boolean(entry) && typeof entry === 'object' && typeof (entry as Country).countryCode === 'string',
   )
 }
+
+/** The name a header shows for a golfer's record: its `nickName`, else its `name`; empty without either. */
+export function displayName(record: unknown): string {
+  if (!record || typeof record !== 'object') return ''
+  const { nickName, name } = record as { nickName?: unknown; name?: unknown }
+  if (typeof nickName === 'string' && nickName !== '') return nickName
+  return typeof name === 'string' ? name : ''
+}

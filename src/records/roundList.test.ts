@@ -4,6 +4,7 @@ import {
   ROUND_PAGE_STEP,
   checkedClubLocalName,
   filterRounds,
+  legacyStoredSummary,
   nextPageEnd,
   pagesOf,
   roundRow,
@@ -46,6 +47,51 @@ describe('summaryFigures', () => {
   })
 })
 
+describe('summaryFigures, legacy', () => {
+  it.each([
+    [
+      'averages rounded once to the stored texts, then for the card',
+      { completeRoundCount: 12, bestScore: 78, avgScore: 84.46, avgPuttingCount: 33.456, avgGIR: 62.46 },
+      { completeRoundCount: 12, bestScore: 78, avgScore: 85, avgPuttingCount: '33.5', avgGIR: 63 },
+    ],
+    [
+      'figures as text, and some that are no number',
+      { completeRoundCount: '3', bestScore: null, avgScore: '79.94', avgPuttingCount: 'x', avgGIR: {} },
+      { completeRoundCount: '3', bestScore: 0, avgScore: 80, avgPuttingCount: '0.0', avgGIR: 0 },
+    ],
+  ])('%s', (_name, body, want) => {
+    expect(summaryFigures(body, { legacy: true })).toEqual(want)
+  })
+
+  it('keeps 84.46 as the text "84.5" and 62.46 as "62.5"', () => {
+    expect(legacyStoredSummary({ avgScore: 84.46, avgGIR: 62.46, avgPuttingCount: 31 })).toMatchObject({
+      avgScore: '84.5',
+      avgGIR: '62.5',
+      avgPuttingCount: '31.00',
+    })
+  })
+
+  it('the round view keeps its putts to one decimal: 24.249 reads "24.2", not "24.25" and then "24.3"', () => {
+    expect(
+      summaryFigures({ avgScore: 84.46, avgPuttingCount: 24.249 }, { legacy: true, puttDecimals: 1 }),
+    ).toMatchObject({
+      avgScore: 85,
+      avgPuttingCount: '24.2',
+    })
+    expect(summaryFigures({ avgPuttingCount: 24.249 }, { legacy: true }).avgPuttingCount).toBe('24.3')
+  })
+
+  it.each([[undefined], [null], ['']])('no body (%j): 0, 0, 0, "0.0" and 0', (body) => {
+    expect(summaryFigures(body, { legacy: true })).toEqual({
+      completeRoundCount: 0,
+      bestScore: 0,
+      avgScore: 0,
+      avgPuttingCount: '0.0',
+      avgGIR: 0,
+    })
+  })
+})
+
 describe('filterRounds', () => {
   const list = [
     { roundSeq: 1, serviceNo: 0, completeRound: 1 },
@@ -64,6 +110,34 @@ describe('filterRounds', () => {
     ['a service without rounds', 3, 1, [3]],
   ])('%s', (_name, service, stated, want) => {
     expect(filterRounds(list, { service, stated }).map((r) => r.roundSeq)).toEqual(want)
+  })
+})
+
+describe('filterRounds, legacy rule', () => {
+  const list = [
+    { roundSeq: 1, serviceNo: 1, completeRound: 1, totalHoleCount: 18, totalScore: 85 },
+    {
+      roundSeq: 2,
+      serviceNo: '1' as unknown as number,
+      completeRound: 1,
+      totalHoleCount: 18,
+      totalScore: 80,
+    },
+    { roundSeq: 3, serviceNo: 1, completeRound: 1, totalHoleCount: 18, totalScore: 0 },
+    { roundSeq: 4, serviceNo: 1, completeRound: 1, totalHoleCount: 9, totalScore: 42 },
+    { roundSeq: 5, serviceNo: 1, completeRound: 0, totalHoleCount: 18, totalScore: 60 },
+    { roundSeq: 6, serviceNo: 0, completeRound: true, totalHoleCount: 18, totalScore: 90 },
+    { roundSeq: 7, serviceNo: 1, completeRound: 0, totalHoleCount: 18, totalScore: 0 },
+  ]
+  it.each([
+    ['start filter: completed 18-hole rounds of Skylet, a text "1" and 9 holes left out', 1, 1, [1, 3]],
+    ['Skylet, every status: only rounds with a score', 1, -1, [1, 4, 5]],
+    ['every service, completed', -1, 1, [1, 2, 3, 6]],
+    ['every service, every status', -1, -1, [1, 2, 4, 5, 6]],
+    ['Tallyfin', 0, 1, [6]],
+    ['Quillon', 3, -1, []],
+  ])('%s', (_name, service, stated, want) => {
+    expect(filterRounds(list, { service, stated }, 'legacy').map((r) => r.roundSeq)).toEqual(want)
   })
 })
 
@@ -204,10 +278,23 @@ describe('roundRow', () => {
       dateText: 'date 1794609720000',
       totalScore: '41',
       againstText: '+5',
+      scoreless: false,
       hasPath: true,
       hasResult: false,
       completed: false,
     })
+  })
+
+  it('an unknown service shows its own label as it stands; no score is scoreless, never "undefined"', () => {
+    const legacy = { ...context('en'), serviceLabel: () => undefined, unknownServiceLabel: 'ServiceNotFound' }
+    const row = roundRow({ ...item, totalScore: 0, totalHoleCount: undefined as unknown as number }, legacy)
+    expect([row.serviceLabel, row.scoreless, row.holeCount, row.totalScore]).toEqual([
+      'ServiceNotFound',
+      true,
+      '',
+      '0',
+    ])
+    expect(roundRow(item, { ...context('en'), serviceLabel: () => undefined }).serviceLabel).toBe('')
   })
 
   it('is made once per entry and context, anew for another entry or context', () => {

@@ -82,35 +82,84 @@ function roundHalfUp(value: number): number {
 }
 
 /**
+ * The legacy list keeps the summary as texts: `avgScore` and `avgGIR` to one
+ * decimal, `avgPuttingCount` to two; no body gives zeros. Its card then rounds
+ * these again, as the main card rounds the service's figures.
+ */
+export function legacyStoredSummary(
+  body: unknown,
+  puttDecimals = 2,
+): Record<keyof RoundSummary, number | string> {
+  if (!body || typeof body !== 'object') {
+    return { completeRoundCount: 0, bestScore: 0, avgScore: 0, avgPuttingCount: 0, avgGIR: 0 }
+  }
+  const summary = body as Partial<Record<keyof RoundSummary, unknown>>
+  return {
+    completeRoundCount: plainFigure(summary.completeRoundCount),
+    bestScore: plainFigure(summary.bestScore),
+    avgScore: figure(summary.avgScore).toFixed(1),
+    avgPuttingCount: figure(summary.avgPuttingCount).toFixed(puttDecimals),
+    avgGIR: figure(summary.avgGIR).toFixed(1),
+  }
+}
+
+/** A count or best score as the service sent it when it is a number or text, else 0. */
+function plainFigure(value: unknown): number | string {
+  return typeof value === 'number' || typeof value === 'string' ? value : 0
+}
+
+/**
  * The header card's figures of a summary answer: the average score and GIR
  * rounded to whole numbers, the putts with one decimal; no body gives zeros.
+ * `legacy`: the legacy list's stored texts are rounded (its putts show "0.0" without a body);
+ * `puttDecimals`: the stored putts' decimals (the legacy round view keeps one).
  */
-export function summaryFigures(body: unknown): SummaryFigures {
+export function summaryFigures(
+  body: unknown,
+  options: { legacy?: boolean; puttDecimals?: number } = {},
+): SummaryFigures {
+  if (options.legacy) body = legacyStoredSummary(body, options.puttDecimals)
   if (!body || typeof body !== 'object') return { ...ZERO_FIGURES }
   const summary = body as Partial<Record<keyof RoundSummary, unknown>>
-  const plain = (value: unknown): number | string =>
-    typeof value === 'number' || typeof value === 'string' ? value : 0
   return {
-    completeRoundCount: plain(summary.completeRoundCount),
-    bestScore: plain(summary.bestScore),
+    completeRoundCount: plainFigure(summary.completeRoundCount),
+    bestScore: plainFigure(summary.bestScore),
     avgScore: roundHalfUp(figure(summary.avgScore)),
     avgPuttingCount: figure(summary.avgPuttingCount).toFixed(1),
     avgGIR: roundHalfUp(figure(summary.avgGIR)),
   }
 }
 
+/**
+ * Which rounds a filter keeps. `main`: the service compared as a number, status 1
+ * any completed round. `legacy`: the service strictly equal (a text "1" is no 1),
+ * status -1 only played rounds (`totalScore` above 0), status 1 completed 18-hole rounds.
+ */
+export type FilterRule = 'main' | 'legacy'
+
+type FilteredFields = 'serviceNo' | 'completeRound' | 'totalScore' | 'totalHoleCount'
+
+function passesStatus(
+  item: Partial<Pick<RoundListItem, FilteredFields>>,
+  stated: number,
+  rule: FilterRule,
+): boolean {
+  if (rule === 'main') return stated === -1 || (stated === 1 && Boolean(item.completeRound))
+  if (stated === -1) return Number(item.totalScore) > 0
+  return stated === 1 && Boolean(item.completeRound) && item.totalHoleCount === 18
+}
+
 /** The entries that pass the service and record-status filters, in the list's order. */
-export function filterRounds<T extends Pick<RoundListItem, 'serviceNo' | 'completeRound'>>(
+export function filterRounds<T extends Partial<Pick<RoundListItem, FilteredFields>>>(
   list: readonly T[],
   filter: Pick<RoundFilterValues, 'service' | 'stated'>,
+  rule: FilterRule = 'main',
 ): T[] {
   const service = Number(filter.service)
   const stated = Number(filter.stated)
-  return list.filter(
-    (item) =>
-      (service === -1 || Number(item.serviceNo) === service) &&
-      (stated === -1 || (stated === 1 && Boolean(item.completeRound))),
-  )
+  const sameService = (item: T) =>
+    rule === 'legacy' ? item.serviceNo === service : Number(item.serviceNo) === service
+  return list.filter((item) => (service === -1 || sameService(item)) && passesStatus(item, stated, rule))
 }
 
 /** The year choices: "ALL", then the answer's years in reverse order (newest first). */
@@ -181,6 +230,8 @@ export interface RoundRow {
   dateText: string
   totalScore: string
   againstText: string
+  /** No score yet: the legacy list greys it. */
+  scoreless: boolean
   hasPath: boolean
   hasResult: boolean
   completed: boolean
@@ -190,7 +241,10 @@ export interface RoundRow {
 export interface RoundRowContext {
   language: string
   staticFilePath: string
-  serviceLabel: (serviceNo: number) => string
+  /** The service's name (shown upper-cased), undefined for a service the list does not know. */
+  serviceLabel: (serviceNo: number) => string | undefined
+  /** Shown as it stands for an unknown service; empty unless given. */
+  unknownServiceLabel?: string
   formatDate: (value: RoundListItem['roundDate']) => string
 }
 
@@ -215,17 +269,23 @@ export function serviceIconPath(staticFilePath: string, serviceNo: unknown): str
   return `${staticFilePath}/images/post/${file ?? NEUTRAL_SERVICE_ICON}`
 }
 
+function serviceLabelOf(serviceNo: number, context: RoundRowContext): string {
+  const label = context.serviceLabel(serviceNo)
+  return label === undefined ? (context.unknownServiceLabel ?? '') : label.toUpperCase()
+}
+
 export function roundRow(item: RoundListItem, context: RoundRowContext): RoundRow {
   return {
     key: `${item.roundSeq}-${item.roundMemberSeq}`,
     item,
     serviceIcon: serviceIconPath(context.staticFilePath, item.serviceNo),
-    serviceLabel: context.serviceLabel(item.serviceNo).toUpperCase(),
+    serviceLabel: serviceLabelOf(item.serviceNo, context),
     holeCount: String(item.totalHoleCount ?? ''),
     clubName: checkedClubLocalName(context.language, item.golfclubNameLocal, item.golfclubNameEng),
     dateText: context.formatDate(item.roundDate),
     totalScore: String(item.totalScore ?? ''),
     againstText: scoreAgainstParText(item.totalScore, item.totalPar),
+    scoreless: num(item.totalScore) === 0,
     hasPath: Boolean(item.logFileUrl),
     hasResult: Boolean(item.resultFileUrl),
     completed: Boolean(item.completeRound),

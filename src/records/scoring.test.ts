@@ -10,10 +10,12 @@ import {
   getScoringTerm,
   golfclubNameLimit,
   holeMark,
+  legacyNameCell,
   numberWithCommas,
   plusMinus,
   playedCount,
   scoreAgainstPar,
+  scoringTermKey,
 } from './scoring'
 import { holesOf } from './testRounds'
 
@@ -112,6 +114,40 @@ describe('marquee limits', () => {
       flowText: '동코스.\u00a0\u00a0',
       flow: false,
       duration: '2s',
+    })
+  })
+})
+
+describe('scoring term key', () => {
+  it.each([
+    // strokes, par, key
+    [1, 5, 'ScoringTerm.doublePar'], // -4
+    [2, 5, 'ScoringTerm.albatross'], // -3
+    [2, 4, 'ScoringTerm.eagle'],
+    [3, 4, 'ScoringTerm.birdie'],
+    [4, 4, 'ScoringTerm.par'],
+    [5, 4, 'ScoringTerm.bogey'],
+    [6, 4, 'ScoringTerm.doubleBogey'],
+    [6, 3, 'ScoringTerm.tripleBogey'], // +3
+    [8, 4, 'ScoringTerm.quadrupleBogey'],
+    [8, 3, 'ScoringTerm.doublePar'], // +5
+    [0, 4, ''], // no strokes, no term
+    [5, undefined, 'ScoringTerm.doublePar'], // a hole without par counts as par 0
+  ])('%s strokes on par %s: "%s"', (strokes, par, key) => {
+    expect(scoringTermKey(strokes, par)).toBe(key)
+  })
+})
+
+describe('older name cells', () => {
+  it.each([
+    ['Lakeside9', false],
+    ['Lakeside10', true],
+  ])('%s runs: %s, for a third of its length in seconds', (name, flow) => {
+    expect(legacyNameCell(name, 9)).toEqual({
+      name,
+      flowText: `${name}.\u00a0\u00a0`,
+      flow,
+      duration: `${name.length / 3}s`,
     })
   })
 })

@@ -89,13 +89,44 @@ export interface CourseNameCell {
   duration: string
 }
 
-export function courseNameCell(name: string, course: 0 | 1, limit: number): CourseNameCell {
+/** A name cell that runs when longer than `limit`: the name, "." and `spaces` no-break spaces. */
+export function marqueeCell(name: string, limit: number, spaces: number, divisor: number): CourseNameCell {
   return {
     name,
-    flowText: `${name}.${course === 0 ? '\u00a0' : '\u00a0\u00a0'}`,
+    flowText: `${name}.${'\u00a0'.repeat(spaces)}`,
     flow: textLength(name) > limit,
-    duration: flowDuration(name, 1.5),
+    duration: flowDuration(name, divisor),
   }
+}
+
+export function courseNameCell(name: string, course: 0 | 1, limit: number): CourseNameCell {
+  return marqueeCell(name, limit, course === 0 ? 1 : 2, 1.5)
+}
+
+/** The older screens' name cells: two no-break spaces, a third of the length in seconds. */
+export function legacyNameCell(name: string, limit: number): CourseNameCell {
+  return marqueeCell(name, limit, 2, 3)
+}
+
+const TERM_KEYS: Record<number, string> = {
+  [-3]: 'ScoringTerm.albatross',
+  [-2]: 'ScoringTerm.eagle',
+  [-1]: 'ScoringTerm.birdie',
+  0: 'ScoringTerm.par',
+  1: 'ScoringTerm.bogey',
+  2: 'ScoringTerm.doubleBogey',
+  3: 'ScoringTerm.tripleBogey',
+  4: 'ScoringTerm.quadrupleBogey',
+}
+
+/**
+ * The message key of the term of a hole's strokes against its par; any
+ * difference beyond the table, either way, is a double par. No strokes: no term.
+ */
+export function scoringTermKey(strokes: unknown, par: unknown): string {
+  const count = num(strokes)
+  if (count <= 0) return ''
+  return TERM_KEYS[count - num(par)] ?? 'ScoringTerm.doublePar'
 }
 
 /** The columns of a score-card row: its label, a hole, the course sum. */

@@ -1,0 +1,140 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
+import { bus } from '@/bus'
+import { i18n } from '@/i18n'
+import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import type { HoleScore } from '@/records/round'
+import PostRoundView from './PostRoundView.vue'
+
+const get = vi.fn()
+const post = vi.fn()
+vi.mock('@/http', async (original) => ({
+  ...(await original<typeof import('@/http')>()),
+  api: {
+    get: (...args: unknown[]) => get(...args),
+    post: (...args: unknown[]) => post(...args),
+    put: vi.fn(),
+  },
+}))
+const route = { params: { round: '1001', roundMember: '5001' }, query: {}, matched: [] }
+vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteUpdate: () => undefined }))
+
+const round = () => roundOf({ out: nine(pars9a), in: nine(pars9b, [1]) })
+const summary = { completeRoundCount: 4, bestScore: 45, avgScore: 84.4, avgPuttingCount: 31.25 }
+
+function answer(path: string) {
+  if (path.startsWith('/myRounds/round/')) return Promise.resolve({ status: 200, data: round() })
+  return Promise.resolve({ status: 200, data: summary })
+}
+
+let wrapper: VueWrapper | undefined
+let signals: unknown[]
+const onSignal = (ready: unknown) => signals.push(ready)
+
+async function open() {
+  wrapper = mount(PostRoundView, { attachTo: document.body })
+  await flushPromises()
+  return wrapper
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  i18n.global.locale.value = 'en'
+  get.mockReset().mockImplementation(answer)
+  post.mockReset().mockResolvedValue({ status: 200, data: { result: true } })
+  signals = []
+  bus.on('myround:init', onSignal)
+  window.scrollTo = vi.fn()
+  window.alert = vi.fn()
+  vi.spyOn(console, 'error').mockImplementation(() => undefined)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+  bus.off('myround:init', onSignal)
+})
+
+describe('older round view', () => {
+  it.each<[string, () => Promise<unknown>, unknown[]]>([
+    ['a round', () => Promise.resolve({ status: 200, data: round() }), [true]],
+    ['no body', () => Promise.resolve({ status: 204, data: '' }), [{ errorCode: 0 }, true]],
+    ['a failure', () => Promise.reject(new Error('Network Error')), [{ errorCode: 0 }]],
+    [
+      'a hole list shorter than its counts',
+      () =>
+        Promise.resolve({
+          status: 200,
+          data: { ...round(), scorePerHoleList: round().scorePerHoleList.slice(3) },
+        }),
+      [{ errorCode: 0 }],
+    ],
+  ])('%s: its signals to the layout', async (_name, roundAnswer, want) => {
+    get.mockImplementation((path: string) =>
+      path.startsWith('/myRounds/round/') ? roundAnswer() : answer(path),
+    )
+    const w = await open()
+    expect(signals).toEqual(want)
+    expect(w.find('.load-failed').exists()).toBe(want.length !== 1 || want[0] !== true)
+    expect(window.alert).not.toHaveBeenCalled()
+  })
+
+  it('year figures: whole average score, putts with one decimal; a failure alerts error-msg', async () => {
+    const w = await open()
+    expect(w.get('.year-col').text()).toContain('Score\u00a084')
+    expect(w.get('.year-col').text()).toContain('putts\u00a031.3')
+    expect(get).toHaveBeenCalledWith(expect.stringMatching(/^\/myRounds\/statistics\/summary\/\d{4}$/), {
+      appId: -1,
+      params: { isRound18: false },
+    })
+    w.unmount()
+    get.mockImplementation((path: string) =>
+      path.startsWith('/myRounds/round/') ? answer(path) : Promise.reject(new Error('500')),
+    )
+    await open()
+    expect(window.alert).toHaveBeenCalledWith('Could not connect to the service. Please try again later.')
+  })
+
+  it('a save hands the list itself to the tracking view, posts it and lowers the editor spinner', async () => {
+    const w = await open()
+    const handed: unknown[] = []
+    const loads: boolean[] = []
+    const onHanded = (holes: unknown[]) => handed.push(holes)
+    const onLoad = (loading: boolean) => loads.push(loading)
+    bus.on('TrackingView:updateScore', onHanded)
+    bus.on('trakingPopup:load', onLoad)
+    const vm = w.vm as unknown as {
+      item: { scorePerHoleList: HoleScore[]; inCourseScore: number }
+      openEditScore: (i: number) => void
+      saveDetailScore: (holeNo: number, strokes: number, putts: number) => void
+    }
+    vm.openEditScore(10)
+    // The event's hole number (1, as the in-course hole is numbered) does not choose the hole.
+    vm.saveDetailScore(1, 8, 3)
+    await flushPromises()
+    expect(handed).toHaveLength(1)
+    expect(handed[0]).toBe(vm.item.scorePerHoleList)
+    expect(vm.item.scorePerHoleList[10]).toMatchObject({ score: 8, putting: 3, scoreNum: 3 })
+    expect(vm.item.scorePerHoleList[1]).toMatchObject({ score: 4, putting: 2 })
+    expect(vm.item.inCourseScore).toBe(36 + 1 + 3)
+    expect(post).toHaveBeenCalledWith('/game/score', {
+      appId: 2,
+      data: { roundMemberSeq: '5001', scorePerHoleList: vm.item.scorePerHoleList },
+    })
+    expect(loads).toEqual([false])
+    bus.off('TrackingView:updateScore', onHanded)
+    bus.off('trakingPopup:load', onLoad)
+  })
+
+  it('takes the tracking view’s list and sums it anew', async () => {
+    const w = await open()
+    const list = structuredClone(round().scorePerHoleList)
+    list[0]!.score = 9
+    bus.emit('PostRoundView:updateScore', list)
+    await flushPromises()
+    const vm = w.vm as unknown as { item: { scorePerHoleList: HoleScore[]; outCourseScore: number } }
+    expect(vm.item.scorePerHoleList[0]!.score).toBe(9)
+    expect(vm.item.outCourseScore).toBe(36 + 5)
+    expect(w.get('.compact-score .out-row').text()).toContain('41')
+  })
+})
