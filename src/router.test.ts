@@ -262,6 +262,8 @@ describe('leaving a screen', () => {
           reject(new Error('canceled'))
         }),
       )
+    // The scroll after each navigation waits on a timer that must not outlive the test.
+    vi.useFakeTimers()
     try {
       const router = appRouter()
       await router.push('/post/list/detail/1/2')
