@@ -9,7 +9,7 @@ import {
   type RouterScrollBehavior,
 } from 'vue-router'
 import { configUrl } from './filters'
-import { sessionId } from './http'
+import { abortScreenRequests, sessionId } from './http'
 import { navigation } from './navigation'
 
 declare module 'vue-router' {
@@ -157,6 +157,11 @@ export function makeRouter(options: RouterOptions): Router {
     if (!loginGuard(to)) return false
     fillDefaultParams(to)
     return true
+  })
+  // Leaving a screen (not just changing its parameters) drops what it still awaits.
+  router.afterEach((to, from, failure) => {
+    if (!failure && from.matched.length > 0 && from.matched.at(-1) !== to.matched.at(-1))
+      abortScreenRequests()
   })
   // Added after creation, as the qa build's extra.
   if (options.withTestLogin && testLoginRoute) router.addRoute(testLoginRoute)

@@ -433,7 +433,8 @@ export function useShotEditor(options: ShotEditorOptions) {
     release()
     options.onClose()
     if (window.innerWidth < 600) {
-      document.body.setAttribute('style', 'position:inherit;top:0')
+      // Through the style object: a style attribute set from a script is refused by the content policy.
+      document.body.style.cssText = 'position:inherit;top:0'
       window.scrollTo(0, 0)
     }
     bus.emit('postround:scrollLock', false)
