@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test'
 import { test, expect, expectOnTop, ORIGIN, SESSION, type LoggedRequest } from './fixtures'
 import en from '../src/locales/en.json' with { type: 'json' }
+import golfer from '../server/fixtures/profileUser.json' with { type: 'json' }
 
 // The main edition's round list against the stand-in service: what it asks
 // for, what the golfer sees, the filter and the way into a round.
@@ -383,6 +384,31 @@ test.describe('round list', () => {
     await expect(cards(page)).toHaveCount((await serviceList(page)).length)
   })
 })
+
+// The golfer's record is stored by the profile screen; from then on every edition's list shows
+// the name in its banner and the site header shows it beside Logout, at phone and desktop widths.
+for (const [width, height, phone] of [
+  [390, 844, true],
+  [1280, 800, false],
+] as const) {
+  test.describe(`the golfer's name at ${width} wide`, () => {
+    test.use({ viewport: { width, height }, isMobile: phone, hasTouch: phone })
+
+    test('shows "-" until the profile answers, then the name on each list', async ({ page }) => {
+      await openList(page)
+      await expect(page.locator('.head-title .name')).toHaveText('-')
+      await page.evaluate(() => (location.hash = '#/profile'))
+      await expect(page.locator('.login-box .user-name')).toHaveText(golfer.nickName)
+      for (const list of ['/post/list', '/zev/list']) {
+        await page.evaluate((hash) => (location.hash = hash), `#${list}`)
+        await expect(page.locator('.head-title .name')).toHaveText(golfer.nickName)
+        await expect(page.locator('.head-title .name')).toBeVisible()
+        await expect(page.locator('.login-box .user-name')).toHaveText(golfer.nickName)
+        if (!phone) await expect(page.locator('.login-box .user-name')).toBeVisible()
+      }
+    })
+  })
+}
 
 test.describe('round list for a Japanese reader', () => {
   test.use({ locale: 'ja-JP' })

@@ -12,6 +12,28 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('.loading-screen')).toBeHidden()
 }
 
+// The banner stays dark in the light edition: its title is white, and the white figures row
+// lies below the banner at phone and desktop widths rather than over a part of it.
+for (const [width, height, phone] of [
+  [390, 844, true],
+  [1280, 800, false],
+] as const) {
+  test.describe(`partner list header at ${width} wide`, () => {
+    test.use({ viewport: { width, height }, isMobile: phone, hasTouch: phone })
+
+    test('the title reads white on the banner and the figures sit under it', async ({ page }) => {
+      await openList(page)
+      const title = page.locator('.member-summary .head-title .title')
+      await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)')
+      const banner = await page.locator('.member-summary .head-title').boundingBox()
+      const figures = await page.locator('.member-summary .avg').boundingBox()
+      expect(banner && figures).toBeTruthy()
+      expect(figures!.y).toBeGreaterThanOrEqual(banner!.y + banner!.height - 1)
+      expect(Math.abs(figures!.width - banner!.width)).toBeLessThanOrEqual(1)
+    })
+  })
+}
+
 for (const locale of ['en-US', 'ko-KR']) {
   test.describe(`partner list in ${locale}`, () => {
     test.use({ locale })
