@@ -188,6 +188,8 @@ test.describe('global sheet', () => {
   test('hr and address are never shown; body.on stops the page scrolling', async ({ page, standIn }) => {
     void standIn
     await page.goto('/#/post/list')
+    // The list's busy overlay sets and clears the lock itself: set ours once it has gone.
+    await expect(page.locator('.loading-screen')).toBeHidden()
     await page.evaluate(() => {
       const hr = document.createElement('hr')
       const address = document.createElement('address')
