@@ -234,6 +234,33 @@ function isSetCoordinate(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0
 }
 
+/** The older screens' picture corners, named, each a position in degrees. */
+export interface ImageCoordinate {
+  leftTop?: GeoPoint | null
+  rightTop?: GeoPoint | null
+  leftBottom?: GeoPoint | null
+  rightBottom?: GeoPoint | null
+}
+
+/** The older screens' hole picture: its address and its corners. */
+export interface MapImage {
+  imagePath: string
+  imageCoordinate?: ImageCoordinate | null
+}
+
+const NAMED_CORNERS = ['leftTop', 'rightTop', 'leftBottom', 'rightBottom'] as const
+
+/** The corner check of named corners: all eight numbers present and not zero. */
+export function hasNamedCorners(corners: ImageCoordinate | null | undefined): corners is Required<{
+  [K in keyof ImageCoordinate]: GeoPoint
+}> {
+  if (!corners || typeof corners !== 'object') return false
+  return NAMED_CORNERS.every((key) => {
+    const corner = corners[key]
+    return !!corner && isSetCoordinate(corner.latitude) && isSetCoordinate(corner.longitude)
+  })
+}
+
 /** All eight corner values present, numbers and not zero. */
 export function hasValidCorners(placement: HoleImagePlacement | null | undefined): boolean {
   if (!placement) return false
