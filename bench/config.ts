@@ -22,4 +22,5 @@ export const TARGETS = {
   longListFrameMs: 50,
   mapPagingMs: 50,
   memoryGrowthPercent: 5,
+  layoutShift: 0.1,
 }

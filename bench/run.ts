@@ -3,7 +3,7 @@
 // their phones. Prints one table and writes bench/results.json.
 //
 // Options: --runs=5 --port=8040 --cycles=30 --cpu=4 --step=200 --no-build
-//          --only=weight,time,long,map,memory
+//          --only=weight,time,long,map,memory,shift
 import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { cpus, totalmem, platform, release } from 'node:os'
@@ -22,6 +22,7 @@ import { BENCH_SESSION, GOLFER, PHONE, TARGETS } from './config'
 import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
 import { renderReference, type ReferenceRound } from './reference'
 import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
+import { layoutShiftOf, layoutShiftScript } from './layoutShift'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
 
@@ -34,7 +35,7 @@ const PORT = Number(option('port', process.env.BENCH_PORT ?? '8040'))
 const CYCLES = Math.max(2, Number(option('cycles', '30')))
 const CPU = Number(option('cpu', String(PHONE.cpuRate)))
 const STEP = Number(option('step', '200'))
-const ONLY = option('only', 'weight,time,long,map,memory').split(',')
+const ONLY = option('only', 'weight,time,long,map,memory,shift').split(',')
 // BENCH_DIST lets two benches run side by side.
 const DIST = process.env.BENCH_DIST ?? join(root, 'dist/bench')
 const ORIGIN = `http://localhost:${PORT}`
@@ -942,6 +943,57 @@ function memoryRows(result: MemoryResult): Row[] {
   ]
 }
 
+interface ShiftResult {
+  scores: Record<string, number[]>
+  notes: string[]
+}
+
+/** Figure 6: the layout-shift score of each screen, opened fresh under the phone profile. */
+async function layoutShifts(specs: ScreenSpec[]): Promise<ShiftResult> {
+  const result: ShiftResult = { scores: {}, notes: [] }
+  const profile = { label: 'profile', url: `${ORIGIN}/#/profile`, wait: { text: 'Edit your profile' } }
+  for (const spec of [...specs, { key: 'profile', ...profile }]) {
+    const scores: number[] = (result.scores[spec.key] = [])
+    for (let run = 0; run < RUNS; run++) {
+      const session = await open({ network: true, cpu: CPU }, { name: 'shift', wait: spec.wait })
+      try {
+        await session.context.addInitScript({ content: layoutShiftScript })
+        await go(session.page, spec.url)
+        if (!(await markOf(session.page, 'shift', 60_000))) {
+          result.notes.push(`${spec.label}: not shown`)
+          continue
+        }
+        // Late pictures, fonts and the footer have their moment after the content shows.
+        await session.page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+        await session.page.waitForTimeout(1000)
+        const shift = await layoutShiftOf(session.page)
+        scores.push(shift.score)
+        if (shift.score > TARGETS.layoutShift) result.notes.push(`${spec.label}: ${shift.movers.join('; ')}`)
+      } finally {
+        await close(session)
+      }
+    }
+  }
+  return result
+}
+
+function layoutShiftRows(result: ShiftResult, specs: ScreenSpec[]): Row[] {
+  const labels: Record<string, string> = { profile: 'profile' }
+  for (const spec of specs) labels[spec.key] = spec.label
+  return Object.entries(result.scores).map(([key, scores]) => {
+    const summary = summarize(scores)
+    const score = (value: number) => formatNumber(value, '', 3)
+    return {
+      figure: '6 Layout shift (phone profile)',
+      measure: labels[key] ?? key,
+      median: score(summary.median),
+      spread: spreadText(summary, score),
+      target: `≤ ${TARGETS.layoutShift}`,
+      status: against(summary, TARGETS.layoutShift),
+    }
+  })
+}
+
 function gitCommit(): string {
   try {
     const git = (command: string) =>
@@ -1021,6 +1073,12 @@ async function main(): Promise<void> {
       const paging = await mapPaging(data)
       results.mapPaging = paging
       rows.push(...mapRows(paging, data))
+    }
+    if (ONLY.includes('shift')) {
+      log('figure 6: layout shift per screen under the phone profile ...')
+      const shift = await layoutShifts(specs)
+      results.layoutShift = shift
+      rows.push(...layoutShiftRows(shift, specs))
     }
     if (ONLY.includes('memory')) {
       log(`figure 5: memory over ${CYCLES} cycles ...`)

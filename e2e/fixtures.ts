@@ -73,14 +73,19 @@ export async function playIosShell(page: Page): Promise<void> {
   })
 }
 
-export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
+export const test = base.extend<{ standIn: StandIn; loggedIn: void; nativeAppAnswer: string | null }>({
+  // The answer to the native-app offer, as its cookie: 'false' (stay in the browser) by default, so
+  // the offer that phones get 2 s after start never covers a screen under test; null for no answer.
+  nativeAppAnswer: ['false', { option: true }],
   standIn: async ({ page }, use) => {
     await page.request.post('/__test/reset')
     await use(new StandIn(page))
   },
   loggedIn: [
-    async ({ context }, use) => {
+    async ({ context, nativeAppAnswer }, use) => {
       await context.addCookies([{ name: 'kdwSessionId', value: SESSION, url: ORIGIN }])
+      if (nativeAppAnswer !== null)
+        await context.addCookies([{ name: 'useNativeApp', value: nativeAppAnswer, url: ORIGIN }])
       await use()
     },
     { auto: true },
@@ -88,3 +93,83 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void }>({
 })
 
 export { expect }
+
+/**
+ * Accepts every alert as it comes and keeps its text: one may open before the page's
+ * load event, which it holds up, so a test cannot wait for it after `page.goto`.
+ */
+export function alerts(page: Page): string[] {
+  const messages: string[] = []
+  page.on('dialog', (dialog) => {
+    messages.push(dialog.message())
+    void dialog.accept()
+  })
+  return messages
+}
+
+/**
+ * Calls a method that a mounted component exposes (for what no control calls
+ * yet), found by walking the component tree from the root vnode that the
+ * render leaves on #app, in production builds too. False when none offers it.
+ */
+export async function callExposed(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((method) => {
+    interface Node {
+      component?: { exposed?: Record<string, unknown> | null; subTree?: Node } | null
+      children?: unknown
+      suspense?: { activeBranch?: Node | null } | null
+    }
+    const host = document.querySelector('#app') as unknown as { _vnode?: Node }
+    const queue: Array<Node | undefined> = [host._vnode]
+    while (queue.length > 0) {
+      const node = queue.shift()
+      if (!node || typeof node !== 'object') continue
+      const call = node.component?.exposed?.[method]
+      if (typeof call === 'function') {
+        void (call as () => Promise<void>)()
+        return true
+      }
+      if (node.component?.subTree) queue.push(node.component.subTree)
+      if (node.suspense?.activeBranch) queue.push(node.suspense.activeBranch)
+      if (Array.isArray(node.children)) queue.push(...(node.children as Node[]))
+    }
+    return false
+  }, name)
+}
+
+/**
+ * Asserts that the element is painted on top at its centre and at each given
+ * inner element's centre: with pointer events forced on for the probe, no
+ * element outside it comes before it in document.elementsFromPoint.
+ */
+export async function expectPaintedOnTop(page: Page, selector: string, inner: string[] = []): Promise<void> {
+  const covered = await page.evaluate(
+    ({ selector, inner }) => {
+      const box = document.querySelector(selector)
+      if (!box) return [`${selector} missing`]
+      const style = document.createElement('style')
+      style.textContent = '* { pointer-events: auto !important }'
+      document.head.append(style)
+      try {
+        const targets = [box, ...inner.map((s) => box.querySelector(s))]
+        const problems: string[] = []
+        targets.forEach((target, index) => {
+          if (!target) return problems.push(`${inner[index - 1]} missing`)
+          const r = target.getBoundingClientRect()
+          const x = r.left + r.width / 2
+          const y = r.top + r.height / 2
+          const first = document.elementsFromPoint(x, y)[0]
+          if (!first || !box.contains(first))
+            problems.push(
+              `${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`,
+            )
+        })
+        return problems
+      } finally {
+        style.remove()
+      }
+    },
+    { selector, inner },
+  )
+  expect(covered).toEqual([])
+}

@@ -136,10 +136,13 @@ test.describe('in a desktop browser', () => {
       'href',
       `${ORIGIN}/faq/account`,
     )
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
     await footer(page).getByRole('button', { name: 'Korean' }).click()
     await expect(header(page).locator('.nav-list a')).toHaveText(Object.values(ko.Header.Menu))
+    await expect(page.locator('html')).toHaveAttribute('lang', 'ko')
     await footer(page).getByRole('button', { name: 'English' }).click()
     await expect(header(page).locator('.nav-list a')).toHaveText(Object.values(en.Header.Menu))
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en')
   })
 
   for (const [width, shown] of [
@@ -170,4 +173,22 @@ test.describe('on a phone', () => {
     await expect(panel).not.toHaveClass(/\bon\b/)
     await expect(page).toHaveURL(/#\/profile$/)
   })
+})
+
+test.describe('while a screen loads', () => {
+  for (const [path, slow] of [
+    ['/#/post/list', '/myRounds/rounds/'],
+    ['/#/profile', '/accounts/usrInfo'],
+  ] as const) {
+    test(`the footer waits below the fold on ${path}`, async ({ page, standIn }) => {
+      await standIn.fault({ method: 'GET', path: slow, delay: 2000 })
+      await page.goto(path)
+      await expect(footer(page)).toBeAttached()
+      const viewport = page.viewportSize()!
+      const top = async () => (await footer(page).boundingBox())!.y
+      expect(await top()).toBeGreaterThanOrEqual(viewport.height)
+      await page.waitForLoadState('networkidle')
+      expect(await top()).toBeGreaterThanOrEqual(viewport.height)
+    })
+  }
 })

@@ -1,5 +1,5 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test'
-import { test, expect, ORIGIN, SESSION, type LoggedRequest } from './fixtures'
+import { test, expect, alerts, ORIGIN, SESSION, type LoggedRequest } from './fixtures'
 import en from '../src/locales/en.json' with { type: 'json' }
 
 // The legacy edition's round list against the stand-in service: what it asks for,
@@ -186,11 +186,10 @@ test.describe('legacy round list', () => {
   for (const path of [ROUNDS, YEARS]) {
     test(`a 500 answer of ${path} alerts the error-msg text alone`, async ({ page, standIn }) => {
       await standIn.fault({ method: 'GET', path, status: 500, times: 1 })
-      const alerted = page.waitForEvent('dialog')
+      const messages = alerts(page)
       await page.goto('/#/list')
-      const dialog = await alerted
-      expect(dialog.message()).toBe(en['error-msg'])
-      await dialog.accept()
+      await expect.poll(() => messages.length).toBe(1)
+      expect(messages[0]).toBe(en['error-msg'])
       await expect(overlay(page)).toHaveClass(/\bout\b/)
       await page.waitForLoadState('networkidle')
       if (path === YEARS) {

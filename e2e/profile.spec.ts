@@ -63,6 +63,21 @@ test.describe('profile screen', () => {
     await expect(page.locator('.header-in .user-name')).toHaveText('Birdie Kim')
   })
 
+  test('the birthday field is named for a screen reader, with only the states its role allows', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn
+    await openProfile(page)
+    const birthday = page.getByRole('combobox', { name: en.View.Profile.birth })
+    await expect(birthday).toHaveValue('1980-5-21')
+    await expect(birthday).toHaveAttribute('aria-haspopup', 'dialog')
+    await expect(birthday).toHaveAttribute('aria-expanded', 'false')
+    await birthday.click()
+    await expect(birthday).toHaveAttribute('aria-expanded', 'true')
+    await expect(page.locator('.birthday-picker')).toBeVisible()
+  })
+
   test('Save sends the edited record, shows the saved toast, and the next visit loads it', async ({
     page,
     standIn,
@@ -120,6 +135,9 @@ test.describe('profile screen', () => {
     await dialog.accept()
     await expect(page.getByRole('button', { name: en.View.Profile.buttonSave })).toBeDisabled()
     await expect(page.locator('.figures .value').first()).toHaveText('43')
+    // The countries have come, but no country is chosen for a record that never arrived.
+    await expect(page.locator('.country')).not.toContainText('Korea')
+    await expect(page.locator('.country')).toContainText('Country')
   })
 
   test('"Korean" in the footer switches the shown texts and the birthday', async ({ page, standIn }) => {

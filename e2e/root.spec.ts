@@ -34,9 +34,15 @@ test.describe('root component', () => {
   test('a visitor without a session cookie goes to the login page', async ({ page, context, standIn }) => {
     void standIn
     await context.clearCookies()
+    const asked: string[] = []
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.url().includes('isLogin=true')) asked.push(request.url())
+    })
     await page.goto('/#/post/list')
     await expect(page).toHaveURL(`${ORIGIN}/?isLogin=true`)
     await expect(page.locator('#login')).toBeVisible()
+    // The guard and the root component both find no session; the page is sent once.
+    expect(asked).toEqual([`${ORIGIN}/?isLogin=true`])
   })
 
   test('WEB_LOADED reaches the Android shell after start', async ({ page, standIn }) => {
@@ -74,7 +80,7 @@ const matrix: [string, string, string | null, boolean, string | null][] = [
 
 for (const [device, userAgent, answer, shown, navigation] of matrix) {
   test.describe(`native-app offer on ${device}`, () => {
-    test.use({ userAgent, isMobile: device !== 'desktop' })
+    test.use({ userAgent, isMobile: device !== 'desktop', nativeAppAnswer: null })
 
     test(`cookie useNativeApp ${answer ?? 'absent'}`, async ({ page, context, standIn }) => {
       void standIn
@@ -95,7 +101,7 @@ for (const [device, userAgent, answer, shown, navigation] of matrix) {
 }
 
 test.describe('native-app offer answers on a phone', () => {
-  test.use({ userAgent: ANDROID_UA })
+  test.use({ userAgent: ANDROID_UA, nativeAppAnswer: null })
 
   test('useApp writes "true", closes and opens the app on the round', async ({ page, context, standIn }) => {
     void standIn

@@ -212,6 +212,40 @@ test.describe('round list', () => {
     await expect(page.locator('body')).not.toHaveClass(/\bon\b/)
   })
 
+  test('a choice list that scrolls shows its last row in view cut; one that fits shows whole', async ({
+    page,
+  }) => {
+    /** How much of the lowest row in view shows, and whether the list scrolls. */
+    const lastInView = () =>
+      sheet(page)
+        .locator('.filter-list')
+        .evaluate((list) => {
+          const box = list.getBoundingClientRect()
+          const rows = [...list.querySelectorAll('.filter-row')].map((row) => row.getBoundingClientRect())
+          const last = rows.filter((row) => row.top < box.bottom).pop()!
+          const shown = Math.min(last.bottom, box.bottom) - last.top
+          return { scrolls: list.scrollHeight > list.clientHeight, shown: shown / last.height }
+        })
+    await openList(page)
+    await page.locator('.filter-button').click()
+    expect(await lastInView()).toEqual({ scrolls: false, shown: 1 })
+    for (const [row, count, scrolls] of [
+      ['Year', 4, true],
+      ['Service', 4, true],
+      ['Record status', 2, false],
+    ] as const) {
+      await sheet(page).locator('.filter-row', { hasText: row }).click()
+      await expect(sheet(page).locator('.filter-row')).toHaveCount(count)
+      const view = await lastInView()
+      expect(view.scrolls).toBe(scrolls)
+      if (scrolls) {
+        expect(view.shown).toBeGreaterThanOrEqual(0.25)
+        expect(view.shown).toBeLessThanOrEqual(0.75)
+      } else expect(view.shown).toBe(1)
+      await sheet(page).locator('.filter-back').click()
+    }
+  })
+
   test('a service asks only for its summary and filters the list; a record status asks nothing', async ({
     page,
     standIn,
@@ -254,6 +288,27 @@ test.describe('round list', () => {
     await expect(page.locator('.no-data-title')).toHaveText(en.List.ItemBox.noDataHeader)
     await expect(page.locator('.no-data-desc')).toHaveText(en.List.ItemBox.noDataDesc)
     await expect(bar(page)).toHaveText(/2024\s+Rounds : 0$/)
+  })
+
+  test('while the rounds load the list shows no empty state, count or zero figures', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'GET',
+      path: LIST,
+      delay: 1500,
+      body: { totalCount: 0, myRoundDtoList: [] },
+    })
+    await standIn.fault({ method: 'GET', path: SUMMARY, delay: 1500, empty: true })
+    await page.goto('/#/post/list')
+    await expect(page.locator('.avg')).toHaveClass(/pending/)
+    await expect(page.locator('.tab-count .count')).toHaveText('')
+    await expect(page.locator('.no-data-title')).toHaveCount(0)
+    await expect(page.locator('.no-data-title')).toHaveText(en.List.ItemBox.noDataHeader, { timeout: 10_000 })
+    await expect(bar(page)).toHaveText(/ALL\s+Rounds : 0$/)
+    await expect(page.locator('.avg')).not.toHaveClass(/pending/, { timeout: 10_000 })
+    await expect(figures(page)).toHaveText(['0', '0', '0', '0', '0%'])
   })
 
   test('a long year shows its rounds a page at a time; scrolling to its end shows the last one', async ({

@@ -92,9 +92,9 @@ test.describe('with a session cookie', () => {
     })
   }
 
-  test('a partner-edition address shows its placeholder', async ({ page }) => {
-    await page.goto('/#/zev/list/detail/1201/3402')
-    await expect(page.getByText('This screen is not available in this edition yet.')).toBeVisible()
+  test('a partner-edition round address opens the partner round view', async ({ page }) => {
+    await page.goto('/#/zev/list/detail/1005/5005')
+    await expect(page.locator('.round-con.zev .view-con #score-info')).toBeVisible()
   })
 
   test('the qa test login sets the test session and lands on /profile', async ({ page, context }) => {

@@ -6,11 +6,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 P="${1:?port}"
 shift
-export VITE_API_HOST="localhost:$P" VITE_SITE_HOST="localhost:$P" VITE_IMAGE_HOST="http://localhost:$P/image" VITE_LIVE_IMAGE_HOST="http://localhost:$P/image"
-for s in SKYLET TALLYFIN; do
-  for d in IOS ANDROID; do
-    export "VITE_STORE_${s}_${d}=http://localhost:$P/store/$(echo "$s" | tr A-Z a-z)-$(echo "$d" | tr A-Z a-z)"
-  done
-done
+. scripts/port-env.sh
+port_env "$P"
 if [ "${NO_BUILD:-}" != "1" ]; then npx vite build --mode qa --outDir "dist/qa-$P" --logLevel warn; fi
 E2E_PORT="$P" DIST="$PWD/dist/qa-$P/" npx playwright test "$@"

@@ -65,6 +65,7 @@ beforeEach(() => {
   Object.assign(settings.deepLink, { skylet: 'skylet://open' })
   Object.assign(settings.packageId, { skylet: 'com.example.skylet' })
   Object.assign(settings.store, { skyletIos: '' })
+  navigation.stayed()
   go = vi.spyOn(navigation, 'go').mockImplementation(() => undefined)
   vi.spyOn(console, 'log').mockImplementation(() => undefined)
   vi.spyOn(console, 'info').mockImplementation(() => undefined)
@@ -109,11 +110,12 @@ describe('App creation', () => {
     const app = w.get('.v-application__wrap')
     expect([...app.element.children].map((el) => el.className)).toEqual([
       'site-header',
-      'screen',
+      'app-content',
       'site-footer',
       'scroll-top',
       'toast-place',
     ])
+    expect(w.find('.app-content > .screen').exists()).toBe(true)
     expect(w.get('.scroll-top').text()).toBe('TOP')
   })
 

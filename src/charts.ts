@@ -31,6 +31,11 @@ Chart.register(
   Tooltip,
 )
 
+// Canvas text follows CSS font matching too: the app's family draws Latin and Hangul alike,
+// where the library's Helvetica stack leaves Hangul to a system font a phone may lack.
+export const CHART_FONT = "'Spoqa Han Sans', 'Montserrat', sans-serif"
+Chart.defaults.font.family = CHART_FONT
+
 type Fittable = { prototype: { fit: () => void; height: number } }
 const legendElement = (Legend as unknown as { _element: Fittable })._element
 let legendHookInstalled = false
@@ -79,7 +84,7 @@ export const centerTextPlugin: Plugin<'doughnut'> = {
     ctx.textAlign = 'center'
     ctx.textBaseline = 'top'
     for (const line of options.lines) {
-      ctx.font = `${line.style === 'bold' ? 'bold ' : ''}${line.size}px sans-serif`
+      ctx.font = `${line.style === 'bold' ? 'bold ' : ''}${line.size}px ${CHART_FONT}`
       ctx.fillStyle = line.color
       ctx.fillText(line.text, x, y)
       y += line.size * 1.2

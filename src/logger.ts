@@ -9,12 +9,50 @@ const colours: Record<LogLevel, string> = {
   error: 'color:#d0021b',
 }
 
+/** The function name of one stack frame, "" for an anonymous one, undefined for a line that is no frame. */
+export function frameName(line: string): string | undefined {
+  // Chromium: "    at [async ]name [as alias] (url:line:col)" or "    at url:line:col" (anonymous).
+  const v8 = /^\s*at\s+(?:async\s+)?(.*)$/.exec(line)
+  if (v8) {
+    const body = v8[1] ?? ''
+    const named = /^(.*?)(?:\s+\[as [^\]]+\])?\s+\(.*\)$/.exec(body)
+    return named ? simpleName(named[1] ?? '') : ''
+  }
+  // WebKit (iOS web view) and Gecko: "name@url:line:col", "@url:line:col" when anonymous.
+  const at = line.indexOf('@')
+  if (at >= 0 && /:\d+(:\d+)?$/.test(line.trim())) return simpleName(line.slice(0, at).trim())
+  return undefined
+}
+
+function simpleName(name: string): string {
+  const bare = name
+    .replace(/^async\s+/, '')
+    .replace(/^new\s+/, '')
+    .split('/')[0] // Gecko's inner functions: "outer/<"
+  if (!bare || bare.includes('<anonymous>') || / code$/.test(bare)) return ''
+  return bare.split('.').pop() ?? ''
+}
+
+/**
+ * The first frame past the logger's own: walks over the leading frames whose names are the
+ * logger's, whatever their number (engines and the minifier may inline or add frames).
+ */
+export function callerFromStack(stack: string, ownNames: ReadonlySet<string>): string {
+  const names = stack
+    .split('\n')
+    .map(frameName)
+    .filter((name): name is string => name !== undefined)
+  let index = 0
+  while (index < names.length && ownNames.has(names[index] ?? '')) index += 1
+  return names[index] || 'anonymous'
+}
+
+const levelNames = ['debug', 'info', 'warn', 'error'] as const
+
 function callerName(): string {
-  const stack = new Error().stack?.split('\n') ?? []
-  // [0] "Error", [1] callerName, [2] emit, [3] logger.x, [4] the caller
-  const line = stack[4] ?? ''
-  const match = /at\s+([^\s(]+)/.exec(line)
-  return match?.[1]?.split('.').pop() ?? 'anonymous'
+  // Names at run time, so a minified build still knows its own frames.
+  const own = new Set<string>([callerName.name, emit.name, ...levelNames])
+  return callerFromStack(new Error().stack ?? '', own)
 }
 
 function emit(level: LogLevel, args: unknown[]): void {

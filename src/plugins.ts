@@ -23,7 +23,8 @@ export const cookies = {
 export const vuetify = createVuetify({
   components: { VApp },
   directives: { Scroll },
-  theme: { defaultTheme: 'dark' },
+  // The kit's light theme; the global sheet's overrides give it the application's dark look.
+  theme: { defaultTheme: 'light' },
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
 })

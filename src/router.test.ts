@@ -3,7 +3,7 @@ import { createMemoryHistory, START_LOCATION, type Router } from 'vue-router'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Cookies from 'js-cookie'
-import { makeRouter, scrollBehavior, loginAddress } from './router'
+import { makeRouter, scrollBehavior, loginAddress, leaveForLogin } from './router'
 import { navigation } from './navigation'
 import { settings } from './settings'
 import { useAppStore } from './store'
@@ -17,6 +17,7 @@ let leftFor: string[] = []
 beforeEach(() => {
   setActivePinia(createPinia())
   leftFor = []
+  navigation.stayed()
   vi.spyOn(navigation, 'go').mockImplementation((address) => void leftFor.push(address))
   Cookies.set('kdwSessionId', 'session-abc')
   vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
@@ -140,6 +141,15 @@ describe('login guard', () => {
       expect(router.currentRoute.value).toBe(START_LOCATION)
     },
   )
+
+  it('asks the page to leave once, however many navigations and the root component find no session', async () => {
+    Cookies.remove('kdwSessionId')
+    const router = appRouter()
+    await router.push('/post/list')
+    await router.push('/profile')
+    leaveForLogin()
+    expect(leftFor).toEqual([loginAddress()])
+  })
 
   it('the login address is the site address with ?isLogin=true', () => {
     expect(loginAddress()).toMatch(/^http:\/\/[^/]+\?isLogin=true$/)

@@ -103,11 +103,16 @@ export function loginAddress(): string {
   return `${configUrl('SITE_DOMAIN') ?? ''}?isLogin=true`
 }
 
+/** The guard and the root component both find a first visit without a session: the page leaves once. */
+export function leaveForLogin(): void {
+  navigation.goOnce(loginAddress())
+}
+
 /** Before each navigation: a flagged route without the session cookie leaves for the login page. */
 export function loginGuard(to: RouteLocationNormalized): boolean {
   if (!to.matched.some((record) => record.meta.requiresAuth)) return true
   if (sessionId()) return true
-  navigation.go(loginAddress())
+  leaveForLogin()
   // The page is leaving; no screen of the flagged route is created meanwhile.
   return false
 }

@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeEach, vi, afterEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { reactive } from 'vue'
+import { applyPageLang } from './pageLang'
 import { useAppStore } from './store'
 import { i18n } from './i18n'
 import { dayjs } from './dates'
@@ -23,10 +24,22 @@ describe('store', () => {
     expect(store.locale).toBe('ko')
     expect(i18n.global.locale.value).toBe('ko')
     expect(dayjs.locale()).toBe('ko')
+    expect(document.documentElement.lang).toBe('ko')
     expect(() => store.setLocale('ja')).toThrow(new TypeError('not found locale'))
     expect(store.locale).toBe('ko')
     expect(i18n.global.locale.value).toBe('ko')
+    expect(document.documentElement.lang).toBe('ko')
     store.setLocale('en')
+    expect(document.documentElement.lang).toBe('en')
+  })
+
+  it.each([
+    ['ko', 'ko'],
+    ['en', 'en'],
+    ['ja', 'en'],
+  ])('a page in the browser language %s is marked lang %s', (locale, lang) => {
+    applyPageLang(locale)
+    expect(document.documentElement.lang).toBe(lang)
   })
 
   it('starts with the browser language as it is', () => {
@@ -103,14 +116,36 @@ describe('store', () => {
 
   it('labels, hole number and the unwired mutations', () => {
     const store = useAppStore()
-    expect([0, 1, 3, -1, 2].map((s) => store.filterServiceLabel(s))).toEqual([
-      'tallyfin',
-      'skylet',
-      'quillon',
-      'all',
-      'all',
-    ])
-    expect([1, 0, -1].map((s) => store.filterStatedLabel(s))).toEqual(['completed', 'all', 'all'])
+    const services: [unknown, string][] = [
+      [0, 'tallyfin'],
+      ['0', 'tallyfin'],
+      [1, 'skylet'],
+      ['1', 'skylet'],
+      [3, 'quillon'],
+      ['3', 'quillon'],
+      [-1, 'all'],
+      ['-1', 'all'],
+      [2, 'all'],
+      [0.5, 'all'],
+      [null, 'all'],
+      [undefined, 'all'],
+      ['', 'all'],
+      [' ', 'all'],
+      [false, 'all'],
+      [true, 'all'],
+      ['1a', 'all'],
+      [[1], 'all'],
+    ]
+    expect(services.map(([s]) => store.filterServiceLabel(s))).toEqual(services.map(([, l]) => l))
+    const stated: [unknown, string][] = [
+      [1, 'completed'],
+      ['1', 'completed'],
+      [true, 'all'],
+      [0, 'all'],
+      [-1, 'all'],
+      [null, 'all'],
+    ]
+    expect(stated.map(([s]) => store.filterStatedLabel(s))).toEqual(stated.map(([, l]) => l))
     expect(store.userName).toBeUndefined()
     expect(store.fullCourseHoleNo).toBe(1)
     store.holeSelected({ holeNo: 4, courseNo: 1 })

@@ -1,5 +1,6 @@
 import { createPinia, defineStore } from 'pinia'
 import { dayjs } from './dates'
+import { applyPageLang } from './pageLang'
 import { i18n, browserLocale } from './i18n'
 import { bindLocale } from './filters'
 import { isAndroid, isIOS } from './mixins/useDevice'
@@ -71,6 +72,20 @@ const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.
 
 export const serviceLabels: Record<number, string> = { 0: 'tallyfin', 1: 'skylet', 3: 'quillon' }
 
+/** A filter code given as a whole number or its digits; anything else (null, "", true) is no code. */
+export function filterCode(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value)
+  return undefined
+}
+
+function labelOf(labels: Record<number, string>, value: unknown): string {
+  const code = filterCode(value)
+  return (code !== undefined && labels[code]) || 'all'
+}
+
+const statedLabels: Record<number, string> = { 1: 'completed' }
+
 export const useAppStore = defineStore('app', {
   state: (): AppState => ({
     nativeAppOS: {
@@ -91,8 +106,8 @@ export const useAppStore = defineStore('app', {
   getters: {
     nativeOptions: (state): NativeOptions | null =>
       state.nativeAppOS.android ?? state.nativeAppOS.ios ?? null,
-    filterServiceLabel: () => (service: number | string) => serviceLabels[Number(service)] ?? 'all',
-    filterStatedLabel: () => (stated: number | string) => (Number(stated) === 1 ? 'completed' : 'all'),
+    filterServiceLabel: () => (service: unknown) => labelOf(serviceLabels, service),
+    filterStatedLabel: () => (stated: unknown) => labelOf(statedLabels, stated),
     userName: (state): string | undefined => {
       if (!state.userInfo) return undefined
       return state.userInfo.nickName || state.userInfo.name
@@ -106,6 +121,7 @@ export const useAppStore = defineStore('app', {
       this.locale = locale
       i18n.global.locale.value = locale
       dayjs.locale(locale)
+      applyPageLang(locale)
     },
     profileUpdate(userInfo: UserInfo) {
       this.userInfo = userInfo

@@ -86,14 +86,19 @@ const routes: ApiRoute[] = [
     },
   },
   {
-    // The profile's lifetime summary (appId -1), a fixed record; the list's yearly summaries end
-    // in "/". The legacy list asks here for every year with `isRound18`: that one is worked out.
+    // The profile's lifetime summary (every service, 18-hole rounds), a fixed record; the list's
+    // yearly summaries end in "/". The legacy list asks here for every year of one service with
+    // `isRound18`: that one is worked out. Its "all services" ask is the profile's very request
+    // (appId -1, isRound18 true), so it gets the same answer.
     method: 'GET',
     path: '/myRounds/statistics/summary',
-    handler: (request) =>
-      request.query.has('isRound18')
-        ? serviceSummary(request, undefined)
-        : { body: db.table('profileSummary', {}) },
+    handler: (request) => {
+      const round18 = request.query.get('isRound18')
+      const everyService = (request.headers['appid'] ?? '-1') === '-1'
+      return round18 === null || (round18 === 'true' && everyService)
+        ? { body: db.table('profileSummary', {}) }
+        : serviceSummary(request, undefined)
+    },
   },
 ]
 

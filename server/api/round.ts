@@ -1,6 +1,6 @@
 import { db } from '../db'
 import { imageHostOf, withMapImages, withoutMapImage } from '../mapImages'
-import type { ApiAnswer, ApiRoute } from '../types'
+import type { ApiAnswer, ApiHandler, ApiRoute } from '../types'
 
 // One member's round, the round's member list, a partner's round and the two
 // saves. What a save posts is what the next load returns.
@@ -65,6 +65,36 @@ function storeHoles(round: Round, holes: Hole[]): void {
   round.totalPuttingCount = total(holes, 'putting')
 }
 
+const memberList: ApiHandler = ({ params }) => {
+  if (!isDigits(params.roundSeq) || !isDigits(params.roundMemberSeq)) return badRequest('invalid round id')
+  const roundSeq = Number(params.roundSeq)
+  const list = memberLists()[String(roundSeq)]
+  if (!list) {
+    // A round played alone: the viewer is its only member.
+    const own = findRound(roundSeq, Number(params.roundMemberSeq))
+    if (!own) return { body: [] }
+    return {
+      body: [
+        {
+          roundSeq,
+          roundMemberSeq: own.roundMemberSeq,
+          usrNo: own.usrNo,
+          usrState: 1,
+          nickName: 'Jamie Park',
+          gross: own.totalScore,
+        },
+      ],
+    }
+  }
+  // Gross follows what each member's round holds now, saves included.
+  return {
+    body: list.map((member) => ({
+      ...member,
+      gross: findRound(roundSeq, member.roundMemberSeq)?.totalScore ?? member.gross,
+    })),
+  }
+}
+
 const routes: ApiRoute[] = [
   {
     method: 'GET',
@@ -75,41 +105,10 @@ const routes: ApiRoute[] = [
       return round ? { body: withMapImages(round, imageHostOf(headers)) } : notFound('round')
     },
   },
-  {
-    // The round's members, the viewer's own entry included, in the order they joined.
-    method: 'GET',
-    path: '/game2/roundWithPartner/:roundSeq/:roundMemberSeq',
-    handler: ({ params }) => {
-      if (!isDigits(params.roundSeq) || !isDigits(params.roundMemberSeq))
-        return badRequest('invalid round id')
-      const roundSeq = Number(params.roundSeq)
-      const list = memberLists()[String(roundSeq)]
-      if (!list) {
-        // A round played alone: the viewer is its only member.
-        const own = findRound(roundSeq, Number(params.roundMemberSeq))
-        if (!own) return { body: [] }
-        return {
-          body: [
-            {
-              roundSeq,
-              roundMemberSeq: own.roundMemberSeq,
-              usrNo: own.usrNo,
-              usrState: 1,
-              nickName: 'Jamie Park',
-              gross: own.totalScore,
-            },
-          ],
-        }
-      }
-      // Gross follows what each member's round holds now, saves included.
-      return {
-        body: list.map((member) => ({
-          ...member,
-          gross: findRound(roundSeq, member.roundMemberSeq)?.totalScore ?? member.gross,
-        })),
-      }
-    },
-  },
+  // The round's members, the viewer's own entry included, in the order they joined:
+  // the main edition asks by one path, the partner edition by the other.
+  { method: 'GET', path: '/game2/roundWithPartner/:roundSeq/:roundMemberSeq', handler: memberList },
+  { method: 'GET', path: '/game2/round/:roundSeq/:roundMemberSeq', handler: memberList },
   {
     // A partner's round, as a list of round records.
     method: 'GET',

@@ -91,7 +91,9 @@ describe('stand-in round list', () => {
 
   it('the summary without "/" is the profile\'s fixed record, or with isRound18 every year of one service', () => {
     const BARE = '/myRounds/statistics/summary'
-    expect(call(BARE, {}, '', '-1').body).toEqual(db.table('profileSummary', {}))
+    // The profile's own ask (every service, 18-hole rounds) and one without the query.
+    for (const query of ['', 'isRound18=true'])
+      expect(call(BARE, {}, query, '-1').body).toEqual(db.table('profileSummary', {}))
     for (const [query, appId] of [
       ['isRound18=true', '1'],
       ['isRound18=false', '-1'],

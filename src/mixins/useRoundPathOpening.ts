@@ -30,6 +30,17 @@ function logSeqOf(round: { externalLogSeq?: unknown } | null | undefined): numbe
 }
 
 /**
+ * The store's result log when it was loaded for this round, else null: the
+ * summary cards show play time and activity only from the round's own log.
+ */
+export function thisRoundsResultLog(round: { externalLogSeq?: unknown } | null | undefined): unknown {
+  const seq = logSeqOf(round)
+  const log = toRaw(useAppStore().roundResultLog)
+  if (seq === undefined || !log || loaded?.externalLogSeq !== seq || loaded.log !== log) return null
+  return log
+}
+
+/**
  * The hole map's way into the round-path replay: asks to rebuild the log when
  * the golfer changed shots in this visit, loads the round's result log and
  * opens the replay, hiding the shell's top bar while it is open.

@@ -9,9 +9,14 @@ import { nine, pars9a, roundOf } from '@/records/testRounds'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 
 const get = vi.fn()
+const post = vi.fn()
 vi.mock('@/http', async (original) => ({
   ...(await original<typeof import('@/http')>()),
-  api: { get: (...args: unknown[]) => get(...args), post: vi.fn(), put: vi.fn() },
+  api: {
+    get: (...args: unknown[]) => get(...args),
+    post: (...args: unknown[]) => post(...args),
+    put: vi.fn(),
+  },
 }))
 type Guard = (to: Partial<RouteLocationNormalized>, from: Partial<RouteLocationNormalized>) => void
 let routeUpdate: Guard = () => undefined
@@ -71,6 +76,7 @@ const params = (round: string, hole = '1') => ({ params: { round, roundMember: '
 beforeEach(() => {
   setActivePinia(createPinia())
   get.mockReset()
+  post.mockReset()
   busyEvents = []
   window.scrollTo = vi.fn()
   vi.spyOn(window, 'alert').mockImplementation(() => undefined)
@@ -186,5 +192,174 @@ describe('useRoundRecord', () => {
       wrapper.unmount()
       route.query = {}
     })
+  })
+})
+
+// The partner round view: edits copied into the shown records, the flat save, then a reload.
+const partnerView: RoundRecordOptions = {
+  ...view,
+  sums: { unplayedPutts: 'zeroAfter', inCourseBy: 'nameEng', recomputeTotals: false },
+  reloadOnQuery: true,
+  merge: 'assign',
+  save: 'flatThenReload',
+}
+
+describe('useRoundRecord, flat save then reload', () => {
+  const saved = { status: 200, data: { result: true } }
+  const loads = () => get.mock.calls.filter(([path]) => String(path).startsWith('/myRounds/round/')).length
+
+  async function shown() {
+    get.mockImplementation(() => Promise.resolve({ status: 200, data: playedOut() }))
+    const mounted = host(partnerView)
+    await flushPromises()
+    vi.mocked(window.alert).mockClear()
+    return mounted
+  }
+
+  it('merges into the same records and posts the flat body in the service’s key order', async () => {
+    vi.useFakeTimers({ now: 1_800_000_000_000, toFake: ['Date'] })
+    post.mockResolvedValue(saved)
+    const { wrapper, state } = await shown()
+    const first = state.item.value!.scorePerHoleList[0]!
+    bus.emit('roundView:holeScoreChanged', [{ ...first, score: 7, putting: 3 }])
+    expect([
+      state.item.value!.scorePerHoleList[0] === first,
+      first.score,
+      state.item.value!.outCourseScore,
+    ]).toEqual([true, 7, 39])
+    bus.emit('updateRound')
+    await flushPromises()
+    const [path, { data }] = post.mock.calls[0]!
+    expect(path).toBe('/game/score')
+    expect(Object.keys(data)).toEqual([
+      'golfclubNameEng',
+      'golfclubNameLocal',
+      'golfclubSeq',
+      'isDelete',
+      'modifyDate',
+      'registDate',
+      'scorePerHoleList',
+      'roundDate',
+      'roundMemberSeq',
+      'roundSeq',
+      'serviceNo',
+      'usrNo',
+    ])
+    expect([data.isDelete, data.modifyDate, data.scorePerHoleList[0].score]).toEqual([
+      0, 1_800_000_000_000, 7,
+    ])
+    expect(loads()).toBe(2)
+    vi.useRealTimers()
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['200 with a body', () => Promise.resolve(saved), { loads: 2, toasts: 0, alerts: 0 }],
+    [
+      '200 without a body',
+      () => Promise.resolve({ status: 200, data: '' }),
+      { loads: 1, toasts: 1, alerts: 0 },
+    ],
+    [
+      'a refusal',
+      () => Promise.reject(new Error('Request failed with status code 500')),
+      { loads: 1, toasts: 0, alerts: 1 },
+    ],
+  ])('reloads only after a success: %s', async (_, answer, want) => {
+    post.mockImplementation(answer)
+    const toasts: string[] = []
+    const onToast = (text: string) => toasts.push(text)
+    bus.on('app:toastPop', onToast)
+    const { wrapper, state } = await shown()
+    state.item.value!.scorePerHoleList[1]!.score = 9
+    bus.emit('updateRound')
+    await flushPromises()
+    bus.off('app:toastPop', onToast)
+    expect({
+      loads: loads(),
+      toasts: toasts.length,
+      alerts: vi.mocked(window.alert).mock.calls.length,
+    }).toEqual(want)
+    // Without a reload the edit stays on the screen.
+    if (want.loads === 1) expect(state.item.value!.scorePerHoleList[1]!.score).toBe(9)
+    expect(busyEvents.at(-1)).toBe(true)
+    wrapper.unmount()
+  })
+
+  it('queues a second save behind the first and skips the reload between them', async () => {
+    const answers: Array<(value: unknown) => void> = []
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { wrapper, state } = await shown()
+    bus.emit('updateRound')
+    state.item.value!.scorePerHoleList[2]!.score = 8
+    bus.emit('updateRound')
+    expect(post).toHaveBeenCalledTimes(1)
+    answers[0]!(saved)
+    await flushPromises()
+    // The record as it stands now goes second; no reload came between.
+    expect([post.mock.calls.length, post.mock.calls[1]![1].data.scorePerHoleList[2].score, loads()]).toEqual([
+      2, 8, 1,
+    ])
+    answers[1]!(saved)
+    await flushPromises()
+    expect(loads()).toBe(2)
+    wrapper.unmount()
+  })
+
+  it('a save asked for during the reload drops that reload’s answer and posts the merged edit', async () => {
+    post.mockResolvedValue(saved)
+    const { wrapper, state } = await shown()
+    const reload = deferredAnswers()
+    bus.emit('updateRound')
+    await flushPromises()
+    expect(loads()).toBe(2)
+    bus.emit('roundView:holeScoreChanged', [{ ...state.item.value!.scorePerHoleList[0]!, score: 6 }])
+    bus.emit('updateRound')
+    reload(0, { ...playedOut(), golfclubNameEng: 'stale' })
+    await flushPromises()
+    expect(post).toHaveBeenCalledTimes(2)
+    expect(post.mock.calls[1]![1].data.scorePerHoleList[0].score).toBe(6)
+    expect(state.item.value!.golfclubNameEng).not.toBe('stale')
+    reload(1, { ...playedOut(), golfclubNameEng: 'fresh' })
+    await flushPromises()
+    expect(state.item.value!.golfclubNameEng).toBe('fresh')
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['a failed reload', () => Promise.reject(new Error('Network Error'))],
+    ['a broken record', () => Promise.resolve({ status: 200, data: { roundSeq: 1001 } })],
+  ])('%s after a save keeps the shown record, with the alert', async (_, answer) => {
+    post.mockResolvedValue(saved)
+    const { wrapper, state } = await shown()
+    const record = state.item.value
+    get.mockImplementation(answer)
+    bus.emit('updateRound')
+    await flushPromises()
+    expect([state.item.value, state.init.value]).toEqual([record, true])
+    expect(window.alert).toHaveBeenCalledTimes(1)
+    wrapper.unmount()
+  })
+
+  it('a screen left during its save does not reload', async () => {
+    const answers: Array<(value: unknown) => void> = []
+    post.mockImplementation(() => new Promise((resolve) => answers.push(resolve)))
+    const { wrapper } = await shown()
+    bus.emit('updateRound')
+    wrapper.unmount()
+    answers[0]!(saved)
+    await flushPromises()
+    expect(loads()).toBe(1)
+  })
+
+  it('a new query loads again; another round empties the partners and drops late answers', async () => {
+    const { wrapper, state } = await shown()
+    state.roundPartner.value = [{ roundMemberSeq: 6001, usrState: 1, nickName: 'A', gross: 80 }]
+    const from = { params: { round: '1001', roundMember: '5001' }, query: {} }
+    routeUpdate({ ...from, query: { distanceUnit: '1' } }, from)
+    expect(state.roundPartner.value).toEqual([])
+    await flushPromises()
+    expect(loads()).toBe(2)
+    wrapper.unmount()
   })
 })

@@ -1,17 +1,29 @@
-import { getCurrentInstance, ref, watch } from 'vue'
-import { onBeforeRouteUpdate, useRoute, type RouteParamsGeneric } from 'vue-router'
+import { getCurrentInstance, onBeforeUnmount, ref, watch } from 'vue'
+import {
+  onBeforeRouteUpdate,
+  useRoute,
+  type RouteLocationNormalized,
+  type RouteParamsGeneric,
+} from 'vue-router'
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
+import { bus } from '@/bus'
 import { api, alertRequestError, busy, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
-import type { RoundDetail } from '@/records/round'
+import { isObject, num, type PartnerMember, type RoundDetail } from '@/records/round'
 import { calcScoreData, checkRoundRecord, type RoundSumOptions } from '@/records/roundSums'
-import { buildRoundUpdate, mergeHoleScores } from '@/records/roundUpdate'
+import {
+  buildFlatScoreUpdate,
+  buildRoundUpdate,
+  mergeHoleScores,
+  type MergeOptions,
+} from '@/records/roundUpdate'
+import { partnerList } from '@/records/partners'
 
 /** One load's place in the screen's request counter. */
-export type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
+type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 
 export interface RoundRecordOptions {
   /** The header tab the screen lights; null for none. */
@@ -53,6 +65,20 @@ export interface RoundRecordOptions {
    * update guard runs then, and the screen would keep the earlier record.
    */
   reloadOnScreenChange?: boolean
+  /** How the dialog's holes enter the record: new records in place ("replace") or copied in ("assign"). */
+  merge?: MergeOptions['mode']
+  /**
+   * The save on `updateRound`: the round by courses to "/game/roundWithYardage"
+   * ("roundUpdate"), or the flat hole list to "/game/score" followed by a reload
+   * of the service's record ("flatThenReload").
+   */
+  save?: 'roundUpdate' | 'flatThenReload'
+  /** Whether another query (the shell's options) loads the record again. */
+  reloadOnQuery?: boolean
+  /** The round's member list, asked after every load: its path for the loaded record. */
+  partners?: (roundSeq: unknown, roundMemberSeq: unknown) => string
+  /** Whether `roundView:updateScore` (one hole's strokes and putts) edits the record and saves it. */
+  singleHoleUpdate?: boolean
 }
 
 /**
@@ -76,7 +102,13 @@ export function useRoundRecord(options: RoundRecordOptions) {
   // Only the newest load fills the screen: a late answer for an earlier round is dropped.
   const latest = requestCounter()
 
-  async function reqGetApi(params: RouteParamsGeneric): Promise<void> {
+  const roundPartner = ref<PartnerMember[]>([])
+
+  /**
+   * Loads the route's record. `keepShown` (the reload after a save): a failed or
+   * broken answer leaves the shown record on the screen instead of emptying it.
+   */
+  async function reqGetApi(params: RouteParamsGeneric, keepShown = false): Promise<void> {
     const ticket = latest()
     if (!options.onSettled) busy(false)
     let outcome: 'loaded' | 'empty' | 'failed' = 'failed'
@@ -89,13 +121,16 @@ export function useRoundRecord(options: RoundRecordOptions) {
       const record = checkRoundRecord(answer.data, options.sums)
       calcScoreData(record, options.sums)
       item.value = record
+      if (options.partners) void reqPartnerList(ticket, record, options.partners)
       options.onLoaded?.(record, ticket)
       init.value = true
       outcome = 'loaded'
     } catch (error) {
       if (!ticket.isLatest()) return
-      item.value = null
-      init.value = options.initOn === 'settled'
+      if (!keepShown || !item.value) {
+        item.value = null
+        init.value = options.initOn === 'settled'
+      }
       const failure = options.loadFailure
       if (failure === 'logged') logger.error('round load failed:', errorMessage(error))
       else alertRequestError(error, failure.separator, failure.logPrefix)
@@ -106,17 +141,86 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
-  async function reqUpdateRound(): Promise<void> {
-    if (!item.value || !init.value) return
-    const body = buildRoundUpdate(item.value)
+  async function reqPartnerList(
+    ticket: RoundLoadTicket,
+    record: RoundDetail,
+    path: NonNullable<RoundRecordOptions['partners']>,
+  ): Promise<void> {
+    busy(false)
+    try {
+      const answer = await api.get<unknown>(path(record.roundSeq, record.roundMemberSeq), {
+        appId: appIds.rounds,
+      })
+      if (!ticket.isLatest()) return
+      // An empty or unreadable list keeps the cards already shown.
+      const list = partnerList(answer.data, record.roundMemberSeq)
+      if (list) roundPartner.value = list
+    } catch (error) {
+      if (ticket.isLatest()) alertRequestError(error, ': ')
+      else logger.warn('partner list of an earlier round failed:', errorMessage(error))
+    } finally {
+      busy(true)
+    }
+  }
+
+  /** Posts one save body; true only for the service's success (status 200 with a body). */
+  async function post(path: string, body: unknown): Promise<boolean> {
     busy(false, t('Popup.LoadingScreen.updating'))
     try {
-      const answer = await api.post(endpoints.roundUpdate(), { appId: appIds.rounds, data: body })
-      if (!isRoundUpdateSuccess(answer)) toast(t('Error.default'))
+      const answer = await api.post(path, { appId: appIds.rounds, data: body })
+      if (isRoundUpdateSuccess(answer)) return true
+      toast(t('Error.default'))
     } catch (error) {
       alertRequestError(error, ': ')
     } finally {
       busy(true)
+    }
+    return false
+  }
+
+  async function reqUpdateRound(): Promise<void> {
+    if (!item.value || !init.value) return
+    await post(endpoints.roundUpdate(), buildRoundUpdate(item.value))
+  }
+
+  // The flat save runs one at a time: a save asked for meanwhile is posted after it
+  // with the record as it then stands, and the reload in between is skipped (its
+  // answer would drop the edits merged since). Only a successful save reloads, so
+  // a refused one keeps the edits on the screen.
+  let saving = false
+  let reloading = false
+  let queued = false
+  // Counts the route's records: a save of an earlier round, or of a screen that has
+  // gone, neither reloads nor repeats.
+  let generation = 0
+  onBeforeUnmount(() => {
+    generation += 1
+  })
+
+  async function reqFlatSave(): Promise<void> {
+    if (saving) {
+      queued = true
+      if (reloading) latest()
+      return
+    }
+    saving = true
+    const mine = generation
+    try {
+      do {
+        queued = false
+        if (!item.value || !init.value) break
+        const saved = await post(endpoints.scoreUpdate(), buildFlatScoreUpdate(item.value))
+        if (mine !== generation || queued) continue
+        if (!saved) break
+        reloading = true
+        try {
+          await reqGetApi(route.params, true)
+        } finally {
+          reloading = false
+        }
+      } while (queued && mine === generation)
+    } finally {
+      saving = false
     }
   }
 
@@ -133,25 +237,48 @@ export function useRoundRecord(options: RoundRecordOptions) {
   // The score dialog's save: its whole hole list, then the save itself on `updateRound`.
   function onHoleScoreChanged(holes: unknown[]): void {
     if (!item.value) return
-    mergeHoleScores(item.value, holes, { mode: 'replace' })
+    mergeHoleScores(item.value, holes, { mode: options.merge ?? 'replace' })
     calcScore()
+  }
+
+  // One hole's strokes and putts, then the save.
+  function onUpdateScore(holeNo: number, score: number, putting: number): void {
+    const hole: unknown = item.value?.scorePerHoleList[holeNo - 1]
+    if (!isObject(hole)) return
+    hole.scoreNum = score - num(hole.par)
+    hole.score = score
+    hole.putting = putting
+    busy(false, t('Popup.LoadingScreen.updating'))
+    calcScore()
+    bus.emit('updateRound')
   }
 
   void reqGetApi(route.params)
   window.scrollTo(0, 0)
   if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
-  if (options.savesOnUpdateRound !== false) useBusListener('updateRound', () => void reqUpdateRound())
+  if (options.savesOnUpdateRound !== false)
+    useBusListener(
+      'updateRound',
+      () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
+    )
+  if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
 
   function reload(params: RouteParamsGeneric): void {
+    generation += 1
     init.value = false
     item.value = null
+    roundPartner.value = []
     options.onReload?.()
     void reqGetApi(params)
   }
 
+  const sameQuery = (a: RouteLocationNormalized, b: RouteLocationNormalized) =>
+    JSON.stringify(a.query) === JSON.stringify(b.query)
+
   // Another record in the address while the screen stays: hide, empty and load again.
   onBeforeRouteUpdate((to, from) => {
-    if (options.reloadOn.every((key) => to.params[key] === from.params[key])) return
+    const sameRecord = options.reloadOn.every((key) => to.params[key] === from.params[key])
+    if (sameRecord && (!options.reloadOnQuery || sameQuery(to, from))) return
     reload(to.params)
   })
 
@@ -167,5 +294,5 @@ export function useRoundRecord(options: RoundRecordOptions) {
     )
   }
 
-  return { init, item, calcScore }
+  return { init, item, roundPartner, calcScore }
 }

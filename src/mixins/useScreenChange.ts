@@ -12,11 +12,10 @@ export function screenKey(route: Pick<RouteLocationNormalizedLoaded, 'matched' |
 }
 
 /**
- * Calls `onChange` on every change of the screen (or, with `onQueryChange`, of the
- * whole address), before the new child screen is created: a screen that signals at
- * its creation then lands after the reset.
+ * Calls `onChange` on every change of the screen, before the new child screen is
+ * created: a screen that signals at its creation then lands after the reset.
  */
-export function useScreenChange(onChange: () => void, options: { onQueryChange?: () => boolean } = {}): void {
+export function useScreenChange(onChange: () => void): void {
   const route = useRoute()
-  watch(() => (options.onQueryChange?.() ? route.fullPath : screenKey(route)), onChange)
+  watch(() => screenKey(route), onChange)
 }

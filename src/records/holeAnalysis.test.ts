@@ -35,9 +35,9 @@ describe('hole analysis', () => {
     expect(calcAveragePerPar([hole(3, 0)])).toEqual([])
   })
 
-  it('counts unplayed holes when asked (partner edition)', () => {
-    const [group] = calcAveragePerPar([hole(4, 5), hole(4, 0, 0)], { countUnplayed: true })
-    expect(group!.averageScore).toBe(2.5)
+  it('a par group of a 5 and an unplayed hole averages 5, not 2.5', () => {
+    const [group] = calcAveragePerPar([hole(4, 5), hole(4, 0, 0)])
+    expect(group).toMatchObject({ count: 1, averageScore: 5 })
     expect(twoDecimals(4.5)).toBe('4.50')
   })
 

@@ -39,18 +39,13 @@ export function calcScoreSet(holes: AnalysedHole[]): ScoreSet {
   return set
 }
 
-export interface AverageOptions {
-  /** The partner edition counts unplayed holes in each par group's count. */
-  countUnplayed?: boolean
-}
-
-export function calcAveragePerPar(holes: AnalysedHole[], options: AverageOptions = {}): ParAverage[] {
+/** Unplayed holes (score 0) count in no group: an average over them would read too low. */
+export function calcAveragePerPar(holes: AnalysedHole[]): ParAverage[] {
   const groups = new Map<number, ParAverage>()
   for (const hole of holes ?? []) {
     const par = num(hole.par)
     const score = num(hole.score)
-    if (par === 0) continue
-    if (score === 0 && !options.countUnplayed) continue
+    if (par === 0 || score === 0) continue
     const group = groups.get(par) ?? {
       par,
       count: 0,

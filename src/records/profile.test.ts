@@ -61,7 +61,7 @@ describe('working copy', () => {
 
   it('survives a missing record', () => {
     expect(completeUserInfo(null, 'en')).toMatchObject({
-      countryCode: 'KOR',
+      countryCode: '',
       name: '',
       birthday: '',
       hcp: null,

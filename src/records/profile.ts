@@ -133,10 +133,12 @@ function floorNumber(value: unknown): number | null {
 
 /** The working copy of a loaded record: a copy, completed for the form. */
 export function completeUserInfo(record: UserInfo | null | undefined, locale: string): UserChange {
-  const source: UserInfo = record && typeof record === 'object' ? structuredClone(record) : {}
+  const hasRecord = !!record && typeof record === 'object'
+  const source: UserInfo = hasRecord ? structuredClone(record) : {}
   const copy: UserChange = {
     ...source,
-    countryCode: source.countryCode || DEFAULT_COUNTRY,
+    // Without a record the form stays empty: no country is made up for an account not loaded.
+    countryCode: source.countryCode || (hasRecord ? DEFAULT_COUNTRY : ''),
     name: String(source.nickName || source.usrId || ''),
     ...birthdayFields(parseYmd(source.birthdayYmd), locale),
     hcp: floorNumber(source.hcp),

@@ -6,6 +6,19 @@ export interface ReviewQuestion {
   [field: string]: unknown
 }
 
+/** What the review dialog shows of the round. */
+export interface ReviewedRound {
+  golfclubNameLocal?: string
+  golfclubNameEng?: string
+  roundDate?: number | string
+  outCourseNameLocal?: string
+  outCourseNameEng?: string
+  inCourseNameLocal?: string
+  inCourseNameEng?: string
+  totalScore: number
+  totalPar: number
+}
+
 export interface ReviewInfo {
   result: boolean
   defaultMessages: ReviewQuestion[]

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   averagePutts,
+  boardHoleNumber,
+  cellHole,
   cellFigure,
   courseNameCell,
   courseNameLimit,
@@ -148,4 +150,30 @@ describe('older name cells', () => {
       duration: `${name.length / 3}s`,
     })
   })
+})
+
+describe('cellHole', () => {
+  it.each([
+    ['hole', 1, 2, { holeNo: 3, courseNo: 1 }],
+    ['hole', 0, 4, { holeNo: 5, courseNo: 0 }],
+    ['label', 0, 0, null],
+    ['sum', 1, 9, null],
+    ['hole', 0, -1, null],
+  ] as const)('%s of course %i at %i: %o', (column, course, index, want) => {
+    expect(cellHole(column, course, index)).toEqual(want)
+  })
+})
+
+describe('boardHoleNumber', () => {
+  it.each([
+    [0, 0, 9, true, 1],
+    [1, 0, 9, true, 10],
+    [1, 8, 9, true, 18],
+    [1, 8, 9, false, 9],
+  ] as const)(
+    'course %i, index %i after %i out holes (over the round: %s): %i',
+    (course, index, out, over, want) => {
+      expect(boardHoleNumber(course, index, out, over)).toBe(want)
+    },
+  )
 })

@@ -128,3 +128,27 @@ export function scoringTermKey(strokes: unknown, par: unknown): string {
   if (count <= 0) return ''
   return TERM_KEYS[count - num(par)] ?? 'ScoringTerm.doublePar'
 }
+
+/** The columns of a score-card row: its label, a hole, the course sum. */
+export type CardColumn = 'label' | 'hole' | 'sum'
+
+/**
+ * The hole a tap on a score-card cell names: its place within its course (from 1)
+ * and the course (0 out, 1 in). The label and sum columns name none.
+ */
+export function cellHole(
+  column: CardColumn,
+  course: 0 | 1,
+  index: number,
+): { holeNo: number; courseNo: 0 | 1 } | null {
+  if (column !== 'hole' || !Number.isInteger(index) || index < 0) return null
+  return { holeNo: index + 1, courseNo: course }
+}
+
+/**
+ * The number a detail board writes over a hole: from 1 within its course, or,
+ * counted over the round, the in course after the out course's holes (10 to 18).
+ */
+export function boardHoleNumber(course: 0 | 1, index: number, outCount: number, overRound: boolean): number {
+  return course === 1 && overRound ? outCount + index + 1 : index + 1
+}

@@ -25,11 +25,19 @@ export const footerPaths = {
   agreement: '/common/agreement',
 } as const
 
-/** The list of the edition the golfer is in. */
-export function backTarget(path: string): string {
+export type EditionList = '/post/list' | '/zev/list' | '/list'
+
+/** The list of the edition a path belongs to; nothing outside the editions (the profile, say). */
+export function editionList(path: string): EditionList | undefined {
   if (path.startsWith('/post')) return '/post/list'
   if (path.startsWith('/zev')) return '/zev/list'
-  return '/list'
+  if (path === '/list' || path.startsWith('/list/')) return '/list'
+  return undefined
+}
+
+/** The list of the edition the golfer is in; outside the editions, the one last visited (main when none). */
+export function backTarget(path: string, lastList?: EditionList): EditionList {
+  return editionList(path) ?? lastList ?? '/post/list'
 }
 
 /** The detail tabs belong to the main edition's round view and round map. */

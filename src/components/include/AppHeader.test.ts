@@ -143,6 +143,20 @@ describe('AppHeader back arrow and detail tabs', () => {
   })
 
   it.each([
+    [[], '/post/list'],
+    [['/post/list/detail/12/34'], '/post/list'],
+    [['/zev/list/detail/12/34'], '/zev/list'],
+    [['/zev/list', '/list/detail/1/2', '/profile/x'], '/list'],
+  ])('back from the profile after %j goes to %s', async (visited, target) => {
+    const { wrapper, router } = await mountAt('/profile', { backKey: true, detailMenu: 'view' })
+    for (const path of visited) await router.push(path)
+    await router.push('/profile')
+    await wrapper.get('.to-back').trigger('click')
+    await flushPromises()
+    expect(router.currentRoute.value.path).toBe(target)
+  })
+
+  it.each([
     ['/post/list/detail/12/34', 'view', '#tabs-map', 'map', '/post/list/detail/12/34/map/1'],
     ['/post/list/detail/12/34/map/5', 'map', '#tabs-view', 'view', '/post/list/detail/12/34'],
   ])('on %s (%s) picking %s moves to the other screen', async (path, menu, tab, picked, target) => {

@@ -146,12 +146,12 @@ describe('LoadingScreen', () => {
     expect(locks).toEqual(wantLocks)
   })
 
-  it('shows for a query change when the edition asks for it', async () => {
-    const { wrapper, router } = await mountAt('/zev/list', { showOnQueryChange: true })
+  it('stays hidden for a query change on a screen that does not reload', async () => {
+    const { wrapper, router } = await mountAt('/zev/list')
     bus.emit('loading:isCompleted', true)
     await router.push('/zev/list?distanceUnit=1')
     await flushPromises()
-    expect(seen(wrapper).shown).toBe(true)
+    expect(seen(wrapper).shown).toBe(false)
   })
 
   it('animates its sprite by its frame count', async () => {

@@ -158,6 +158,10 @@ describe('Profile', () => {
     const { wrapper, store } = await mountProfile()
     expect(window.alert).toHaveBeenCalledWith('Something went wrong. Please try again.: Network Error')
     expect(wrapper.get('.save').attributes('disabled')).toBeDefined()
+    // The form stays empty: no country, nickname or birthday is made up for an account not loaded.
+    expect(wrapper.get('.country').text()).not.toContain('Korea')
+    expect((wrapper.get('#profile-nickname').element as HTMLInputElement).value).toBe('')
+    expect((wrapper.get('#profile-birthday').element as HTMLInputElement).value).toBe('')
     await wrapper.get('.save').trigger('click')
     await flushPromises()
     expect(sent.filter((c) => c.method === 'put')).toEqual([])

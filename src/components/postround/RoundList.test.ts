@@ -108,6 +108,40 @@ const figures = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.avg .fi
 const listed = (wrapper: ReturnType<typeof mount>) => wrapper.findAll('.club-name').map((c) => c.text())
 
 describe('PostRoundList', () => {
+  it('shows no empty state, count or zero figures until the answers are in', async () => {
+    const list = later()
+    const sums = later()
+    handlers['/api/myRounds/rounds/'] = list.handler
+    handlers['/api/myRounds/statistics/summary/'] = sums.handler
+    const { wrapper } = await mountList()
+    await flushPromises()
+    const tabCount = () => wrapper.get('.tab-count .count').text()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    expect(tabCount()).toBe('')
+    expect(wrapper.get('.avg').classes()).toContain('pending')
+    expect(wrapper.get('.avg').attributes('aria-busy')).toBe('true')
+
+    list.answer({ data: { myRoundDtoList: [] } })
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(true)
+    expect(tabCount()).toBe('0')
+    expect(wrapper.get('.avg').classes()).toContain('pending')
+    // Three summary requests went out on opening; only the newest answer counts.
+    for (let i = 0; i < 3; i += 1) sums.answer({ data: '' })
+    await flushPromises()
+    expect(wrapper.get('.avg').classes()).not.toContain('pending')
+    expect(figures(wrapper)).toEqual(['0', '0', '0', '0', '0%'])
+
+    // A new year empties the list: its empty state waits for that year's answer.
+    ;(wrapper.vm as unknown as { filterChange: (reload: boolean) => void }).filterChange(true)
+    await flushPromises()
+    expect(wrapper.find('.no-data').exists()).toBe(false)
+    expect(tabCount()).toBe('')
+    list.answer({ data: rounds(7) })
+    await flushPromises()
+    expect(tabCount()).toBe('1')
+  })
+
   it('on a first visit makes one years, one list and three summary requests for all years', async () => {
     const { wrapper, store } = await mountList()
     await flushPromises()
@@ -303,6 +337,7 @@ describe('PostRoundList paging', () => {
       observers.push(this)
     }
     observe() {}
+    unobserve() {}
     disconnect() {
       observers = observers.filter((o) => o !== this)
     }

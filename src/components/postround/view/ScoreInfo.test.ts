@@ -7,6 +7,7 @@ import { bus } from '@/bus'
 import { calcScoreData } from '@/records/roundSums'
 import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
 import type { HoleScore, RoundDetail } from '@/records/round'
+import { useAppStore } from '@/store'
 import ScoreInfo from './ScoreInfo.vue'
 
 // The dialog itself is tested on its own; here only where a cell opens it.
@@ -21,11 +22,11 @@ const DialogStub = defineComponent({
   template: '<div class="dialog-stub"></div>',
 })
 
-function mountCard(round: RoundDetail) {
+function mountCard(round: RoundDetail, extra: { picker?: boolean; title?: string } = {}) {
   setActivePinia(createPinia())
   i18n.global.locale.value = 'en'
   return mount(ScoreInfo, {
-    props: { roundInfo: round },
+    props: { roundInfo: round, ...extra },
     global: { plugins: [i18n], stubs: { ScoreInputDetailDialog: DialogStub } },
   })
 }
@@ -142,5 +143,48 @@ describe('score card', () => {
     await wrapper.vm.$nextTick()
     expect(events).toEqual(['changed:18', 'updateRound'])
     expect(opened(wrapper)).toBeUndefined()
+  })
+})
+
+describe('score card as the hole picker', () => {
+  const picked = (wrapper: VueWrapper) => {
+    const store = useAppStore()
+    return [opened(wrapper), { ...store.selectedNo }, store.fullCourseHoleNo]
+  }
+
+  it.each<[string, string, number, { hole: number; course: number }]>([
+    ['in-course score 3', '.simple .course-row.in td', 2, { hole: 3, course: 1 }],
+    ['header number 5', '.simple .hole-row td', 4, { hole: 5, course: 0 }],
+    ['detail par of out hole 5', '.score-board.out .par-row td', 4, { hole: 5, course: 0 }],
+    ['detail putts of in hole 9', '.score-board.in .putt-row td', 8, { hole: 9, course: 1 }],
+  ])('%s selects %o in the store, with no dialog', async (_name, selector, index, want) => {
+    const wrapper = mountCard(round18(), { picker: true })
+    await wrapper.findAll(selector)[index]!.trigger('click')
+    expect(picked(wrapper)).toEqual([undefined, want, want.hole + 9 * want.course])
+  })
+
+  it.each([
+    ['.simple .course-row.in .sum'],
+    ['.simple .course-row.out th'],
+    ['.score-board.in .score-row .sum'],
+    ['.score-board.out .hole-row th'],
+  ])('%s selects nothing', async (selector) => {
+    const wrapper = mountCard(round18(), { picker: true })
+    useAppStore().holeSelected({ holeNo: 2, courseNo: 0 })
+    await wrapper.get(selector).trigger('click')
+    expect(picked(wrapper)).toEqual([undefined, { hole: 2, course: 0 }, 2])
+  })
+
+  it('numbers the in board over the round and shows its title', () => {
+    const wrapper = mountCard(round18(), { picker: true, title: 'Score card' })
+    expect(wrapper.get('.score-info-title').text()).toBe('Score card')
+    expect(wrapper.findAll('.score-board.in .hole-row td').map((td) => td.text())).toEqual([
+      ...['10', '11', '12', '13', '14', '15', '16', '17', '18'],
+      'IN',
+    ])
+    expect(wrapper.findAll('.simple .hole-row td').map((td) => td.text())).toEqual([
+      ...['1', '2', '3', '4', '5', '6', '7', '8', '9'],
+      '',
+    ])
   })
 })

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { effectScope } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
-import { useAppStore } from '@/store'
+import { store as appStore, useAppStore } from '@/store'
 import { calcScoreData } from '@/records/roundSums'
 import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { useRoundPathOpening } from '@/mixins/useRoundPathOpening'
 import PartnerScoreInfo from './PartnerScoreInfo.vue'
 import SummaryInfo from './SummaryInfo.vue'
 
@@ -18,10 +20,25 @@ const viewer = () => calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]), in: n
 const partner = { roundMemberSeq: 6052, usrState: 1, nickName: 'Christopher', gross: 75 }
 
 function mountWith<T>(component: T, props: Record<string, unknown>, log?: unknown) {
-  setActivePinia(createPinia())
-  if (log) useAppStore().setRoundResultLog(log)
+  if (!log) setActivePinia(createPinia())
   i18n.global.locale.value = 'en'
   return mount(component as never, { props: props as never, global: { plugins: [i18n] } })
+}
+
+/** Loads a result log the way the hole map does, for the round with that log. */
+async function loadResultLog(externalLogSeq: number, log: unknown): Promise<void> {
+  setActivePinia(createPinia())
+  get.mockResolvedValueOnce({ status: 200, data: log })
+  const scope = effectScope()
+  const opening = scope.run(() =>
+    useRoundPathOpening({
+      roundInfo: () => ({ externalLogSeq, outCourseHoleCnt: 9, outCourseSeq: 3011, inCourseSeq: 3012 }),
+      round: () => '1001',
+    }),
+  )!
+  await opening.reqGetRoundPath()
+  scope.stop()
+  get.mockClear()
 }
 
 beforeEach(() => {
@@ -84,15 +101,54 @@ describe('summary card', () => {
     expect(wrapper.get('.against-par').text()).toBe('(+3)')
   })
 
-  it('with a result log shows time and activity and asks for nothing', () => {
-    const wrapper = mountWith(
-      SummaryInfo,
-      { roundInfo: viewer() },
-      { PlayTime: '4:35', totalStep: 12873, totalCalorie: 1520 },
-    )
+  it("with this round's result log shows time and activity and asks for nothing", async () => {
+    const log = { PlayTime: '4:35', totalStep: 12873, totalCalorie: 1520 }
+    await loadResultLog(9001, log)
+    const wrapper = mountWith(SummaryInfo, { roundInfo: { ...viewer(), externalLogSeq: 9001 } }, log)
     expect(get).not.toHaveBeenCalled()
     expect(wrapper.get('.round-time dd').text()).toBe('4h\u00a035min')
     expect(wrapper.get('.today-activity dd').text()).toBe('12,873 steps\u00a0\u00a0\u00a01,520kcal')
+  })
+
+  it("another round's log, or one put in the store by hand, shows no activity and the summary is asked", async () => {
+    const log = { PlayTime: '4:35', totalStep: 12873, totalCalorie: 1520 }
+    get.mockResolvedValue({ status: 200, data: '' })
+    await loadResultLog(9004, log)
+    const other = mountWith(SummaryInfo, { roundInfo: { ...viewer(), externalLogSeq: 9001 } }, log)
+    expect(other.find('.summary-activity').exists()).toBe(false)
+    expect(get).toHaveBeenCalledTimes(1)
+    setActivePinia(createPinia())
+    useAppStore().setRoundResultLog({ ...log })
+    const unowned = mountWith(SummaryInfo, { roundInfo: { ...viewer(), externalLogSeq: 9004 } }, log)
+    expect(unowned.find('.summary-activity').exists()).toBe(false)
+    expect(get).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['en', undefined, '2021.Mar.07 / 02:05PM'],
+    ['ko', undefined, '2021년 3월 7일 / 02:05오후'],
+    ['en', { ko: 'YYYY년 M월 D일 / hh:mmA', en: 'DD.MMM.YYYY / hh:mmA' }, '07.Mar.2021 / 02:05PM'],
+    ['ko', { ko: 'YYYY년 M월 D일 / hh:mmA', en: 'DD.MMM.YYYY / hh:mmA' }, '2021년 3월 7일 / 02:05오후'],
+  ])('date in %s with pattern %j reads %s', (locale, datePattern, text) => {
+    get.mockResolvedValue({ status: 200, data: '' })
+    setActivePinia(createPinia())
+    appStore.setLocale(locale)
+    try {
+      const roundInfo = { ...viewer(), roundDate: new Date(2021, 2, 7, 14, 5).getTime() }
+      const wrapper = mount(SummaryInfo, { props: { roundInfo, datePattern }, global: { plugins: [i18n] } })
+      expect(wrapper.get('.summary-date').text()).toBe(text)
+    } finally {
+      appStore.setLocale('en')
+    }
+  })
+
+  it('the light look drops the header picture', () => {
+    get.mockResolvedValue({ status: 200, data: '' })
+    const dark = mountWith(SummaryInfo, { roundInfo: viewer() })
+    expect(dark.get('section').attributes('style')).toContain('myround_title.jpg')
+    const light = mountWith(SummaryInfo, { roundInfo: viewer(), look: 'light' })
+    expect(light.get('section').classes()).toContain('light')
+    expect(light.get('section').attributes('style') ?? '').not.toContain('myround_title.jpg')
   })
 
   it('a round without a played hole reads (0) and 0.0 putts', () => {
