@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page } from '@playwright/test'
 
 // Shared end-to-end helpers: the stand-in server's control, the login cookie
 // and a played native shell.
@@ -73,6 +73,76 @@ export async function playIosShell(page: Page): Promise<void> {
   })
 }
 
+export interface Point {
+  x: number
+  y: number
+}
+
+/**
+ * Asserts that `target` (a dialog, editor, prompt, overlay) is painted on top at its centre and
+ * at each of `points` (locators are probed at their centres, typically the buttons the test taps):
+ * no element outside `target` comes before it in `document.elementsFromPoint`. Pointer events are
+ * forced on for the moment of the probe, since a layer that takes none (the hole picture) is
+ * skipped by hit testing while it is painted over the dialog. Retries until it holds, so an
+ * opening transition may finish first.
+ */
+export async function expectOnTop(
+  page: Page,
+  target: Locator,
+  points: Array<Locator | Point> = [],
+): Promise<void> {
+  await expect(target).toBeVisible()
+  const probes: Array<Locator | Point> = [target, ...points]
+  await expect
+    .poll(
+      async () => {
+        const at: Point[] = []
+        for (const probe of probes) {
+          if ('x' in probe) {
+            at.push(probe)
+            continue
+          }
+          // A button below the fold is scrolled to, as the golfer would before tapping it.
+          if (probe !== target) await probe.scrollIntoViewIfNeeded()
+          const box = await probe.boundingBox()
+          if (!box) return [`${probe.toString()} has no box`]
+          at.push({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+        }
+        // A point off the screen cannot be tapped, whatever lies there.
+        const view = page.viewportSize()
+        const off = at.filter((p) => view && (p.x < 0 || p.y < 0 || p.x >= view.width || p.y >= view.height))
+        if (off.length) return off.map((p) => `at ${Math.round(p.x)},${Math.round(p.y)}: off the screen`)
+        return coveringElements(target, at)
+      },
+      { message: `${target.toString()} is painted on top at its centre and its buttons` },
+    )
+    .toEqual([])
+}
+
+/** What is painted over `target` at each point, described; empty when it is on top everywhere. */
+function coveringElements(target: Locator, points: Point[]): Promise<string[]> {
+  return target.evaluate((element, at) => {
+    const describe = (node: Element) =>
+      node.tagName.toLowerCase() +
+      (node.id ? `#${node.id}` : '') +
+      [...node.classList].map((name) => `.${name}`).join('')
+    const force = document.createElement('style')
+    force.textContent = '* { pointer-events: auto !important }'
+    document.head.append(force)
+    try {
+      return at.flatMap(({ x, y }) => {
+        const where = `at ${Math.round(x)},${Math.round(y)}`
+        const stack = document.elementsFromPoint(x, y)
+        const own = stack.findIndex((node) => element.contains(node))
+        if (own < 0) return [`${where}: nothing of the target (${stack.slice(0, 1).map(describe).join('')})`]
+        return stack.slice(0, own).map((node) => `${where}: ${describe(node)}`)
+      })
+    } finally {
+      force.remove()
+    }
+  }, points)
+}
+
 export const test = base.extend<{ standIn: StandIn; loggedIn: void; nativeAppAnswer: string | null }>({
   // The answer to the native-app offer, as its cookie: 'false' (stay in the browser) by default, so
   // the offer that phones get 2 s after start never covers a screen under test; null for no answer.
@@ -137,39 +207,12 @@ export async function callExposed(page: Page, name: string): Promise<boolean> {
   }, name)
 }
 
-/**
- * Asserts that the element is painted on top at its centre and at each given
- * inner element's centre: with pointer events forced on for the probe, no
- * element outside it comes before it in document.elementsFromPoint.
- */
+/** `expectOnTop` by selectors: the element, and the inner elements (selectors within it) that are tapped. */
 export async function expectPaintedOnTop(page: Page, selector: string, inner: string[] = []): Promise<void> {
-  const covered = await page.evaluate(
-    ({ selector, inner }) => {
-      const box = document.querySelector(selector)
-      if (!box) return [`${selector} missing`]
-      const style = document.createElement('style')
-      style.textContent = '* { pointer-events: auto !important }'
-      document.head.append(style)
-      try {
-        const targets = [box, ...inner.map((s) => box.querySelector(s))]
-        const problems: string[] = []
-        targets.forEach((target, index) => {
-          if (!target) return problems.push(`${inner[index - 1]} missing`)
-          const r = target.getBoundingClientRect()
-          const x = r.left + r.width / 2
-          const y = r.top + r.height / 2
-          const first = document.elementsFromPoint(x, y)[0]
-          if (!first || !box.contains(first))
-            problems.push(
-              `${index ? inner[index - 1] : selector} covered by ${first?.outerHTML.slice(0, 80)}`,
-            )
-        })
-        return problems
-      } finally {
-        style.remove()
-      }
-    },
-    { selector, inner },
+  const box = page.locator(selector)
+  await expectOnTop(
+    page,
+    box,
+    inner.map((s) => box.locator(s)),
   )
-  expect(covered).toEqual([])
 }

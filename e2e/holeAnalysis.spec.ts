@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures'
+import { test, expect, expectOnTop } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Round 1005 (9 + 9): against par out 1, 2, -1, -2, 0, 2, 1, 3, 0 and in -1, 0, 1, -, 0, 1, 2, 2, 1.
@@ -24,12 +24,16 @@ test.describe('hole analysis of the round view', () => {
 
     // Out hole 1 to par, the unplayed par-3 in hole 4 to a bogey.
     await page.locator('.score-view.simple .course-row.out td').nth(0).click()
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expectOnTop(page, dialog, [page.locator('#hole-score-par'), dialog.locator('.course-switch.to-in')])
     await page.locator('#hole-score-par').click()
     await page.locator('.course-switch.to-in').click()
     await page.locator('#score-input-detail-dialog .hole-row td').nth(3).click()
     await page.locator('#hole-score-bogey').click()
     await page.locator('#score-input-detail-dialog .hole-info .close').click()
-    await page.locator('.dialog-host-button', { hasText: 'Save' }).click()
+    const save = page.locator('.dialog-host-button', { hasText: 'Save' })
+    await expectOnTop(page, page.locator('.dialog-host-box'), [save])
+    await save.click()
     await expect(page.locator('#score-input-detail-dialog')).toHaveCount(0)
 
     await expect(legend(page)).toHaveText(['17%', '28%', '28%', '22%', '6%'])

@@ -1,5 +1,14 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, playAndroidShell, shellMessages, ANDROID_UA, IOS_UA, ORIGIN } from './fixtures'
+import {
+  test,
+  expect,
+  expectOnTop,
+  playAndroidShell,
+  shellMessages,
+  ANDROID_UA,
+  IOS_UA,
+  ORIGIN,
+} from './fixtures'
 import en from '../src/locales/en.json' with { type: 'json' }
 
 // The root component: login redirect, WEB_LOADED, the native-app offer and its
@@ -111,6 +120,10 @@ test.describe('native-app offer answers on a phone', () => {
     await page.clock.runFor(2000)
     await expect(offer(page).getByRole('heading')).toHaveText(en.Dialog.UseNativeApp.header)
     await expect(offer(page)).toContainText(en.Dialog.UseNativeApp.desc)
+    await expectOnTop(page, offer(page), [
+      offer(page).getByRole('button', { name: en.Dialog.UseNativeApp.appButton }),
+      offer(page).getByRole('button', { name: en.Dialog.UseNativeApp.webButton }),
+    ])
     await page.screenshot({ path: 'test-results/root-offer.png' })
     // The mask leaves the offer open.
     await page.mouse.click(200, 40)

@@ -1,5 +1,5 @@
 import type { BrowserContext, Page } from '@playwright/test'
-import { test, expect, ORIGIN, SESSION, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, ORIGIN, SESSION, type LoggedRequest } from './fixtures'
 import en from '../src/locales/en.json' with { type: 'json' }
 
 // The main edition's round list against the stand-in service: what it asks
@@ -188,7 +188,7 @@ test.describe('round list', () => {
     const rounds2025 = await serviceList(page, '2025')
     const before = (await standIn.requests()).length
     await page.locator('.filter-button').click()
-    await expect(sheet(page)).toBeVisible()
+    await expectOnTop(page, sheet(page), [sheet(page).locator('.filter-row', { hasText: 'Year' })])
     await expect(page.locator('body')).toHaveClass(/\bon\b/)
     await expect(sheet(page).locator('.filter-row .value')).toHaveText(['ALL', 'ALL', 'ALL'])
     await sheet(page).locator('.filter-row', { hasText: 'Year' }).click()
@@ -197,6 +197,7 @@ test.describe('round list', () => {
     // The dimmed cover does nothing.
     await page.mouse.click(200, 60)
     await expect(sheet(page)).toBeVisible()
+    await expectOnTop(page, sheet(page), [sheet(page).locator('.filter-row label', { hasText: '2025' })])
     await sheet(page).locator('.filter-row label', { hasText: '2025' }).click()
     await expect(sheet(page).locator('.filter-row .value').first()).toHaveText('2025')
     await expect(bar(page)).toHaveText(new RegExp(`2025\\s+Rounds : ${rounds2025.length}$`))
@@ -365,6 +366,7 @@ test.describe('round list', () => {
     await page.goto('/#/post/list')
     await expect(overlay(page)).toBeVisible()
     await expect(overlay(page).locator('.loading-text')).toHaveText(en.Popup.LoadingScreen.default)
+    await expectOnTop(page, overlay(page))
     await expect(page.locator('body')).not.toHaveClass(/\bon\b/)
     await expect(overlay(page)).toBeHidden({ timeout: 10_000 })
   })

@@ -1,6 +1,7 @@
 import {
   test,
   expect,
+  expectOnTop,
   playAndroidShell,
   shellMessages,
   ORIGIN,
@@ -21,11 +22,13 @@ const MAP_ERROR = 'The position data of this hole map is wrong, so shots cannot 
 
 interface FixtureRound {
   roundSeq: number
+  golfclubSeq: number
   scorePerHoleList: Array<{ shotTrackingList: TrackingShot[] }>
 }
-const round1001 = (JSON.parse(readFileSync('server/fixtures/rounds.json', 'utf8')) as FixtureRound[]).find(
-  (r) => r.roundSeq === 1001,
-)!
+const fixtureRounds = JSON.parse(readFileSync('server/fixtures/rounds.json', 'utf8')) as FixtureRound[]
+const round1001 = fixtureRounds.find((r) => r.roundSeq === 1001)!
+// Round 1003 has only an in course (3032): its list starts with in-course hole 1.
+const CLUB_1003 = fixtureRounds.find((r) => r.roundSeq === 1003)!.golfclubSeq
 const fixtureShots = (index: number) => round1001.scorePerHoleList[index]!.shotTrackingList
 
 /** The texts the map's leg labels must show for a shot list. */
@@ -46,11 +49,17 @@ async function openEditor(page: Page): Promise<void> {
   await courseMap(page).locator('.map-button.shot').click()
   await expect(editor(page)).toBeVisible()
   await expect(editorMarkers(page).first()).toBeVisible()
+  await expectOnTop(page, editor(page), [
+    editor(page).locator('.edit-close'),
+    editor(page).locator('.edit-button.add'),
+  ])
 }
 
 async function answer(page: Page, label: 'Save' | 'close' | 'Discard'): Promise<void> {
   await expect(page.locator('.dialog-host-box')).toContainText('Save your changes?')
-  await page.locator('.dialog-host-button', { hasText: new RegExp(`^${label}$`) }).click()
+  const button = page.locator('.dialog-host-button', { hasText: new RegExp(`^${label}$`) })
+  await expectOnTop(page, page.locator('.dialog-host-box'), [button])
+  await button.click()
   await expect(page.locator('.dialog-host-box')).toHaveCount(0)
 }
 
@@ -105,6 +114,53 @@ test.describe('hole map', () => {
     await page.screenshot({ path: 'test-results/roundMap-hole.png' })
   })
 
+  test('while a picture loads, the loader shows a black track with an orange bar that climbs', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: '/gcinfo/golfclub/holeBase64/301/3011/1', delay: 4000 })
+    await page.goto(`${MAP}/1`)
+    const progress = page.locator('.course-map-container .skeleton-progress')
+    await expect(progress).toBeVisible()
+    const colours = await progress.evaluate((bar) => ({
+      track: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).backgroundColor,
+      trackOpacity: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).opacity,
+      bar: getComputedStyle(bar.querySelector('.v-progress-linear__determinate')!).backgroundColor,
+    }))
+    expect(colours).toEqual({ track: 'rgb(0, 0, 0)', trackOpacity: '1', bar: 'rgb(255, 152, 0)' })
+    const width = () =>
+      progress.locator('.v-progress-linear__determinate').evaluate((bar) => bar.getBoundingClientRect().width)
+    const first = await width()
+    await expect.poll(width, { timeout: 3500 }).toBeGreaterThan(first)
+    await expect(page.locator('.hole-box')).toBeVisible({ timeout: 10_000 })
+    await expect(progress).toBeHidden()
+  })
+
+  test('no two leg labels of a hole overlap, on any of the 18 holes', async ({ page }) => {
+    await openMap(page)
+    const overlaps: string[] = []
+    for (let hole = 1; hole <= 18; hole += 1) {
+      if (hole > 1) await page.locator('.hole-page.next').click()
+      await expect(page.locator('.hole-box .hole-title')).toHaveText(`HOLE ${((hole - 1) % 9) + 1}`)
+      const expected = hole === 14 ? 0 : labelTexts(fixtureShots(hole - 1), 'Yard').length
+      const labels = courseMap(page).locator('.leg-label .distance')
+      await expect(labels).toHaveCount(expected)
+      const boxes = await labels.evaluateAll((nodes) =>
+        nodes.map((node) => {
+          const r = node.getBoundingClientRect()
+          return { text: node.textContent, left: r.left, top: r.top, right: r.right, bottom: r.bottom }
+        }),
+      )
+      boxes.forEach((a, i) =>
+        boxes.slice(i + 1).forEach((b) => {
+          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
+            overlaps.push(`hole ${hole}: "${a.text}" and "${b.text}"`)
+        }),
+      )
+    }
+    expect(overlaps).toEqual([])
+  })
+
   test('shows the labels in metres when the shell asks for metres', async ({ page }) => {
     await openMap(page, 1, '?distanceUnit=0')
     await expect(courseMap(page).locator('.leg-label .distance')).toHaveText(
@@ -157,24 +213,72 @@ test.describe('hole map', () => {
     await expect(courseMap(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(0)
   })
 
-  test('the SCORE dialog saves the round through the round update', async ({ page, standIn }) => {
-    await openMap(page)
+  for (const [name, viewport] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`the SCORE dialog is drawn over the map on ${name} and saves the round`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(viewport)
+      await openMap(page)
+      await courseMap(page).locator('.map-button.edit').click()
+      await courseMap(page).locator('.map-button.score').click()
+      const dialog = page.locator('#score-input-detail-dialog')
+      const close = dialog.locator('.hole-info .close')
+      await expectOnTop(page, dialog, [
+        dialog.locator('.club-name'),
+        dialog.locator('.hole-row td.current'),
+        page.locator('#hole-score-par'),
+        close,
+      ])
+      await page.locator('#hole-score-par').click()
+      await close.click()
+      await expect(page.locator('.dialog-host-box')).toContainText('Save your scores?')
+      const save = page.locator('.dialog-host-button', { hasText: /^Save$/ })
+      await expectOnTop(page, page.locator('.dialog-host-box'), [save])
+      await save.click()
+      await expect(dialog).toHaveCount(0)
+      await expect(page.locator('.hole-box .hole-score')).toHaveText('Score 4 (0)')
+      await expect(page.locator('.hole-box .hole-strokes')).toHaveText('2 on 2 Putt')
+      await expect.poll(async () => posts(await standIn.requests(SAVE)).length).toBe(1)
+      const body = JSON.parse(posts(await standIn.requests(SAVE))[0]!.body)
+      expect(body.roundCourseList[0].roundHoleList[0]).toMatchObject({ score: 4, putting: 2, scoreNum: 0 })
+      expect(body.roundCourseList[1].roundHoleList.map((h: { holeNo: number }) => h.holeNo)).toEqual([
+        1, 2, 3, 4, 5, 6, 7, 8, 9,
+      ])
+    })
+  }
+
+  test('a round with only an in course shows its own pictures and shots, and SCORE opens on the shown hole', async ({
+    page,
+    standIn,
+  }) => {
+    const alerts: string[] = []
+    page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()))
+    await page.goto('/#/post/list/detail/1003/5003/map/1')
+    await expect(page.locator('.hole-box .hole-title')).toHaveText('HOLE 1')
+    for (let hole = 1; hole <= 9; hole += 1) {
+      if (hole > 1) await page.locator('.hole-page.next').click()
+      await expect(page.locator('.hole-box .hole-title')).toHaveText(`HOLE ${hole}`)
+      await expect(page.locator('.hole-picture')).toBeVisible()
+      await expect(courseMap(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
+    }
+    await expect(page.locator('.hole-page.next')).toBeHidden()
+    const paths = (await standIn.requests(/^\/gcinfo\/golfclub\/holeBase64\//)).map((r) => r.path)
+    expect(paths).toEqual(
+      Array.from({ length: 9 }, (_, i) => `/gcinfo/golfclub/holeBase64/${CLUB_1003}/3032/${i + 1}`),
+    )
+    expect(alerts).toEqual([])
+
+    await page.goto('/#/post/list/detail/1003/5003/map/5')
+    await expect(page.locator('.hole-box .hole-title')).toHaveText('HOLE 5')
     await courseMap(page).locator('.map-button.edit').click()
     await courseMap(page).locator('.map-button.score').click()
-    await expect(page.locator('#score-input-detail-dialog')).toBeVisible()
-    await page.locator('#hole-score-par').click()
-    await page.locator('#score-input-detail-dialog .hole-info .close').click()
-    await expect(page.locator('.dialog-host-box')).toContainText('Save your scores?')
-    await page.locator('.dialog-host-button', { hasText: /^Save$/ }).click()
-    await expect(page.locator('#score-input-detail-dialog')).toHaveCount(0)
-    await expect(page.locator('.hole-box .hole-score')).toHaveText('Score 4 (0)')
-    await expect(page.locator('.hole-box .hole-strokes')).toHaveText('2 on 2 Putt')
-    await expect.poll(async () => posts(await standIn.requests(SAVE)).length).toBe(1)
-    const body = JSON.parse(posts(await standIn.requests(SAVE))[0]!.body)
-    expect(body.roundCourseList[0].roundHoleList[0]).toMatchObject({ score: 4, putting: 2, scoreNum: 0 })
-    expect(body.roundCourseList[1].roundHoleList.map((h: { holeNo: number }) => h.holeNo)).toEqual([
-      1, 2, 3, 4, 5, 6, 7, 8, 9,
-    ])
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expectOnTop(page, dialog, [dialog.locator('.hole-row td.current')])
+    await expect(dialog.locator('.hole-row td.current')).toHaveText(['5'])
   })
 })
 
@@ -239,6 +343,41 @@ test.describe('shot editor', () => {
     await expectMapShows(page, shots)
   })
 
+  test('every shot of a hole can be picked, also where dots near the green overlap', async ({ page }) => {
+    await openMap(page)
+    await openEditor(page)
+    await editor(page).locator('.edit-button.club').click()
+    const count = await editorMarkers(page).count()
+    for (let i = 0; i < count; i += 1) {
+      const marker = editorMarkers(page).nth(i)
+      // A point of the dot where it is the topmost dot.
+      const free = await marker.evaluate((dot) => {
+        const r = dot.getBoundingClientRect()
+        for (
+          let y = 0.5;
+          y >= 0.1 && y <= 0.9;
+          y = y === 0.5 ? 0.3 : y === 0.3 ? 0.7 : y === 0.7 ? 0.15 : y === 0.15 ? 0.85 : 2
+        )
+          for (const x of [0.5, 0.3, 0.7, 0.15, 0.85]) {
+            const px = r.left + r.width * x
+            const py = r.top + r.height * y
+            const top = document.elementsFromPoint(px, py).find((e) => e.classList.contains('shot-spot'))
+            if (top === dot) return { x: px, y: py }
+          }
+        return null
+      })
+      expect(free, `shot ${i + 1} has a free part`).not.toBeNull()
+      await page.mouse.click(free!.x, free!.y)
+      const dialog = page.locator('#change-club-dialog')
+      await expect(dialog.locator('.change-club-desc')).toHaveText(
+        `Pick the club you played, Stroke ${i + 1}`,
+      )
+      await expectOnTop(page, dialog, [dialog.locator('.close')])
+      await dialog.locator('.close').click()
+      await expect(dialog).toBeHidden()
+    }
+  })
+
   test('moves a shot and saves it on closing', async ({ page, standIn }) => {
     await openMap(page)
     await openEditor(page)
@@ -292,7 +431,10 @@ test.describe('shot editor', () => {
     await expect(editor(page).locator('.leg-label .distance').first()).toHaveText(/^D\d+y$/)
     await editorMarkers(page).nth(1).click()
     const dialog = page.locator('#change-club-dialog')
-    await expect(dialog).toBeVisible()
+    await expectOnTop(page, dialog, [
+      dialog.locator('label[for=change-club-option-307]'),
+      dialog.locator('.close'),
+    ])
     await expect(dialog.locator('.change-club-desc')).toHaveText('Pick the club you played, Stroke 2')
     await expect(page.locator('#change-club-option-401')).toBeChecked()
     await page.screenshot({ path: 'test-results/roundMap-club-dialog.png' })

@@ -1,4 +1,4 @@
-import { test, expect, playAndroidShell, shellMessages, SESSION } from './fixtures'
+import { test, expect, expectOnTop, playAndroidShell, shellMessages, SESSION } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round-path replay on the hole map of round 1001 (18 holes, tracked by the
@@ -52,7 +52,7 @@ test.describe('round-path replay', () => {
     await openReplay(page)
 
     const replay = page.locator('#round-path')
-    await expect(replay).toBeVisible()
+    await expectOnTop(page, replay, [replay.locator('button.next'), replay.locator('.round-path-close')])
     await expect(replay.locator('.round-path-title')).toHaveText('ROUND PATH Beta')
     await expect(replay.locator('.hole-no')).toHaveText('HOLE 1')
     await expect(replay.locator('.hole-par')).toHaveText('Par 4')
@@ -102,8 +102,10 @@ test.describe('round-path replay', () => {
     )
     await openReplay(page)
     await expect(page.locator('.dialog-host-box')).toContainText('Update the round path?')
-    await page.locator('.dialog-host-button', { hasText: 'Rebuild' }).click()
-    await expect(page.locator('#round-path')).toBeVisible()
+    const rebuildButton = page.locator('.dialog-host-button', { hasText: 'Rebuild' })
+    await expectOnTop(page, page.locator('.dialog-host-box'), [rebuildButton])
+    await rebuildButton.click()
+    await expectOnTop(page, page.locator('#round-path'))
 
     const [rebuild] = await standIn.requests(REBUILD)
     expect(rebuild).toMatchObject({

@@ -1,4 +1,4 @@
-import { test, expect, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round view of the main edition against the stand-in service: round 1005
@@ -21,7 +21,8 @@ async function openDialog(page: Page, course: 'out' | 'in', hole: number): Promi
     .locator(`.score-view.simple .course-row.${course} td`)
     .nth(hole - 1)
     .click()
-  await expect(page.locator('#score-input-detail-dialog')).toBeVisible()
+  const dialog = page.locator('#score-input-detail-dialog')
+  await expectOnTop(page, dialog, [dialog.locator('.hole-info .close'), page.locator('#hole-score-par')])
 }
 
 /** Out hole 1 to par (4 strokes, 3 putts kept); in hole 4, unplayed par 3, to a bogey (4, 2 putts). */
@@ -35,7 +36,9 @@ async function editTwoHoles(page: Page): Promise<void> {
 
 async function answerPrompt(page: Page, label: string): Promise<void> {
   await expect(page.locator('.dialog-host-box')).toContainText('Save your scores?')
-  await page.locator('.dialog-host-button', { hasText: label }).click()
+  const button = page.locator('.dialog-host-button', { hasText: label })
+  await expectOnTop(page, page.locator('.dialog-host-box'), [button])
+  await button.click()
   await expect(page.locator('#score-input-detail-dialog')).toHaveCount(0)
 }
 

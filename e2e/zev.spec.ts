@@ -1,4 +1,4 @@
-import { test, expect, alerts } from './fixtures'
+import { test, expect, alerts, expectOnTop } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The partner edition (/zev/list): its light list with literal labels, and the round
@@ -12,24 +12,6 @@ async function openList(page: Page): Promise<void> {
   await expect(page.locator('.loading-screen')).toBeHidden()
 }
 
-/** Whether an element outside `inside` is painted over the point at the centre of `target`. */
-async function coveredAt(page: Page, target: string, inside: string): Promise<string[]> {
-  return page.evaluate(
-    ([target, inside]) => {
-      const style = document.createElement('style')
-      style.textContent = '* { pointer-events: auto !important }'
-      document.head.append(style)
-      const box = document.querySelector(target)!.getBoundingClientRect()
-      const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-      style.remove()
-      const owner = document.querySelector(inside)!
-      const first = stack.findIndex((element) => owner.contains(element))
-      return stack.slice(0, Math.max(first, 0)).map((element) => element.className.toString())
-    },
-    [target, inside],
-  )
-}
-
 for (const locale of ['en-US', 'ko-KR']) {
   test.describe(`partner list in ${locale}`, () => {
     test.use({ locale })
@@ -40,7 +22,7 @@ for (const locale of ['en-US', 'ko-KR']) {
       await page.locator('.filter-button').click()
       const sheet = page.locator('.filter-dialog')
       await expect(sheet).toBeVisible()
-      expect(await coveredAt(page, '.filter-close', '.filter-dialog')).toEqual([])
+      await expectOnTop(page, sheet, [page.locator('.filter-close')])
       await expect(page.locator('.filter-title')).toContainText('FILTER')
       await expect(page.locator('.filter-close')).toHaveText('OK')
       await expect(sheet.locator('.filter-row .label')).toHaveText(['YEAR', 'SERVICE', 'RECORD STATUS'])

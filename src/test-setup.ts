@@ -1,3 +1,5 @@
+import { config } from '@vue/test-utils'
+
 // Unit tests run in jsdom; give it what the browser would have. Tests of the
 // stand-in server run in node (no window) and need none of it.
 const inBrowser = typeof window !== 'undefined'
@@ -21,3 +23,7 @@ if (inBrowser && !('ResizeObserver' in window)) {
     disconnect() {}
   }
 }
+
+// Dialogs, prompts and the busy overlay teleport to the page; in unit tests they render in place,
+// so a mounted wrapper still finds them.
+config.global.stubs = { ...config.global.stubs, teleport: true }

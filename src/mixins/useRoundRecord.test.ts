@@ -86,6 +86,77 @@ beforeEach(() => {
 })
 
 describe('useRoundRecord', () => {
+  describe('roundView:updateScore on the round map', () => {
+    const toasts: string[] = []
+    const onToast = (text: string) => toasts.push(text)
+
+    it.each([
+      ['result true', () => Promise.resolve({ status: 200, data: { result: true } }), []],
+      [
+        'result false',
+        () => Promise.resolve({ status: 200, data: { result: false } }),
+        ['The score could not be saved. Please try again.'],
+      ],
+      [
+        'no body',
+        () => Promise.resolve({ status: 200, data: '' }),
+        ['The score could not be saved. Please try again.'],
+      ],
+      [
+        'a failure',
+        () => Promise.reject(new Error('Network Error')),
+        ['Something went wrong. Please try again.'],
+      ],
+    ] as const)(
+      'sets the hole, posts the hole list to /game/score; %s toasts %j',
+      async (_, answer, expected) => {
+        toasts.length = 0
+        bus.on('app:toastPop', onToast)
+        post.mockReset()
+        post.mockImplementation(answer as () => Promise<never>)
+        get.mockResolvedValue({ status: 200, data: playedOut() })
+        const { wrapper, state } = host({ ...map, scoreUpdate: true })
+        await flushPromises()
+        busyEvents = []
+        bus.emit('roundView:updateScore', 3, 6, 3)
+        await flushPromises()
+        const hole = state.item.value!.scorePerHoleList[2]!
+        expect(hole).toMatchObject({ score: 6, putting: 3, scoreNum: 6 - hole.par })
+        expect(post).toHaveBeenCalledTimes(1)
+        const [path, options] = post.mock.calls[0]! as [
+          string,
+          { data: { roundMemberSeq: unknown; scorePerHoleList: unknown[] } },
+        ]
+        expect(path).toBe('/game/score')
+        expect(options.data.roundMemberSeq).toBe('5001')
+        expect(options.data.scorePerHoleList).toBe(state.item.value!.scorePerHoleList)
+        expect(state.item.value!.totalScore).toBe(
+          state.item.value!.scorePerHoleList.reduce((sum, h) => sum + h.score, 0),
+        )
+        expect(toasts).toEqual(expected)
+        expect(busyEvents).toEqual([false, true])
+        bus.off('app:toastPop', onToast)
+        wrapper.unmount()
+      },
+    )
+
+    it('ignores a hole the round lacks, and screens without the option do not listen', async () => {
+      post.mockReset()
+      get.mockResolvedValue({ status: 200, data: playedOut() })
+      const onMap = host({ ...map, scoreUpdate: true })
+      const onView = host(view)
+      await flushPromises()
+      bus.emit('roundView:updateScore', 40, 6, 3)
+      await flushPromises()
+      expect(post).not.toHaveBeenCalled()
+      onMap.wrapper.unmount()
+      bus.emit('roundView:updateScore', 1, 6, 3)
+      await flushPromises()
+      expect(post).not.toHaveBeenCalled()
+      onView.wrapper.unmount()
+    })
+  })
+
   it.each([
     ['map', map, true, 'Something went wrong. Please try again.: the round has no hole list'],
     ['view', view, false, 'Something went wrong. Please try again.:\n the round has no hole list'],

@@ -8,16 +8,18 @@ import {
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
 import { bus } from '@/bus'
-import { api, alertRequestError, busy, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
+import { api, alertRequestError, busy, hasResult, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
-import { isObject, num, type PartnerMember, type RoundDetail } from '@/records/round'
+import type { PartnerMember, RoundDetail } from '@/records/round'
 import { calcScoreData, checkRoundRecord, type RoundSumOptions } from '@/records/roundSums'
 import {
   buildFlatScoreUpdate,
   buildRoundUpdate,
+  buildScoreUpdate,
   mergeHoleScores,
+  setHoleScore,
   type MergeOptions,
 } from '@/records/roundUpdate'
 import { partnerList } from '@/records/partners'
@@ -79,6 +81,11 @@ export interface RoundRecordOptions {
   partners?: (roundSeq: unknown, roundMemberSeq: unknown) => string
   /** Whether `roundView:updateScore` (one hole's strokes and putts) edits the record and saves it. */
   singleHoleUpdate?: boolean
+  /**
+   * Whether `roundView:updateScore` sets that hole and posts the hole list alone to
+   * "/game/score" (the round map), instead of the save on `updateRound`.
+   */
+  scoreUpdate?: boolean
 }
 
 /**
@@ -224,6 +231,26 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
+  async function reqScoreUpdate(holeNo: number, score: number, putting: number): Promise<void> {
+    const record = item.value
+    if (!record || !init.value || !setHoleScore(record, holeNo, score, putting)) return
+    calcScore()
+    const roundMember = Array.isArray(route.params.roundMember)
+      ? route.params.roundMember[0]
+      : route.params.roundMember
+    const body = buildScoreUpdate(roundMember ?? record.roundMemberSeq, record)
+    busy(false, t('Popup.LoadingScreen.updating'))
+    try {
+      const answer = await api.post(endpoints.scoreUpdate(), { appId: appIds.rounds, data: body })
+      if (!hasResult(answer)) toast(t('Error.scoreUpdate'))
+    } catch (error) {
+      logger.error('score update failed:', errorMessage(error))
+      toast(t('Error.default'))
+    } finally {
+      busy(true)
+    }
+  }
+
   /** The screen's sums over its record; a record they cannot complete keeps what it has. */
   function calcScore(): void {
     if (!item.value) return
@@ -243,11 +270,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
 
   // One hole's strokes and putts, then the save.
   function onUpdateScore(holeNo: number, score: number, putting: number): void {
-    const hole: unknown = item.value?.scorePerHoleList[holeNo - 1]
-    if (!isObject(hole)) return
-    hole.scoreNum = score - num(hole.par)
-    hole.score = score
-    hole.putting = putting
+    if (!item.value || !setHoleScore(item.value, holeNo, score, putting)) return
     busy(false, t('Popup.LoadingScreen.updating'))
     calcScore()
     bus.emit('updateRound')
@@ -262,6 +285,11 @@ export function useRoundRecord(options: RoundRecordOptions) {
       () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
     )
   if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
+  else if (options.scoreUpdate)
+    useBusListener(
+      'roundView:updateScore',
+      (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
+    )
 
   function reload(params: RouteParamsGeneric): void {
     generation += 1

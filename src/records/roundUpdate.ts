@@ -3,6 +3,7 @@ import {
   hasOutCourse,
   holeCount,
   isObject,
+  num,
   type FlatScoreUpdate,
   type HoleScore,
   type RoundCourse,
@@ -91,6 +92,20 @@ export function buildRoundUpdate(round: RoundDetail, now: number = Date.now()): 
 export function buildFlatScoreUpdate(round: RoundDetail, now: number = Date.now()): FlatScoreUpdate {
   const [before, after] = roundIdentity(round, now)
   return { ...before, scorePerHoleList: holes(round), ...after }
+}
+
+/**
+ * One hole's strokes and putts as `roundView:updateScore` gives them, `holeNo`
+ * counting from 1 over the round's list; `scoreNum` follows the strokes. False,
+ * and nothing changed, where the round has no such hole.
+ */
+export function setHoleScore(round: RoundDetail, holeNo: number, score: number, putting: number): boolean {
+  const hole = Number.isInteger(holeNo) && holeNo >= 1 ? holes(round)[holeNo - 1] : undefined
+  if (!isObject(hole)) return false
+  hole.scoreNum = num(score) - num(hole.par)
+  hole.score = num(score)
+  hole.putting = num(putting)
+  return true
 }
 
 /** The holes alone, POST "/game/score": the route's member id as text and the whole list. */

@@ -6,6 +6,27 @@ import BaseDialog from './BaseDialog.vue'
 type Props = { depth?: number; closeButton?: boolean; mask?: boolean; headerText?: string | null }
 
 describe('BaseDialog', () => {
+  it('is drawn at the page level, out of its owner, and hides while `shown` is false', async () => {
+    const owner = document.createElement('div')
+    owner.className = 'owner'
+    document.body.append(owner)
+    const w = mount(BaseDialog, {
+      props: { shown: false },
+      attrs: { id: 'some-dialog' },
+      attachTo: owner,
+      global: { stubs: { teleport: false } },
+    })
+    const outer = document.getElementById('some-dialog')!
+    expect(outer.parentElement).toBe(document.body)
+    expect(owner.contains(outer)).toBe(false)
+    expect(outer.style.display).toBe('none')
+    await w.setProps({ shown: true })
+    expect(document.getElementById('some-dialog')!.style.display).toBe('')
+    w.unmount()
+    owner.remove()
+    expect(document.getElementById('some-dialog')).toBeNull()
+  })
+
   it.each<
     [string, Props, { layers: [string, string]; close: boolean; mask: boolean; header: string | null }]
   >([

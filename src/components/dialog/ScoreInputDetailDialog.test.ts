@@ -83,6 +83,12 @@ describe('score-input dialog', () => {
     }
   })
 
+  it('shows 0 strokes of an unplayed hole in the advanced type as a number, not "-"', () => {
+    const wrapper = mountDialog({ roundInfo: round(), courseNo: 1, holeNo: 4 }, true)
+    expect(texts(wrapper, '.hole-row td.current')).toEqual(['4'])
+    expect(wrapper.get('.strokes').text()).toBe('0')
+  })
+
   it('steps a hole in the advanced type and stops bunker and penalty at their bounds', async () => {
     const wrapper = mountDialog({ roundInfo: round([4, 5, 3]) }, true)
     expect(wrapper.find('.input-area.advanced').exists()).toBe(true)

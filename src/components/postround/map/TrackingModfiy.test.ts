@@ -93,6 +93,27 @@ describe('TrackingModfiy', () => {
     const { wrapper } = mountEditor()
     const numbers = [...document.querySelectorAll('.shot-number .shot-no')].map((n) => n.textContent)
     expect(numbers).toEqual(['1', '2', '3'])
+    expect(document.querySelectorAll('.shot-number .shot-no.shot-spot')).toHaveLength(3)
+    wrapper.unmount()
+  })
+
+  it('each delete button carries its shot’s 0-based position in a "deleteIcon" label, and the tap reads it there', async () => {
+    const { wrapper } = mountEditor()
+    await modeButton(wrapper, 'delete').trigger('click')
+    const labels = [...document.querySelectorAll<HTMLElement>('.deleteIcon')]
+    expect(labels.map((label) => label.textContent)).toEqual(['0', '1', '2'])
+    const dots = () =>
+      [...document.querySelectorAll<HTMLElement>('.leaflet-marker-icon.shot-spot')].map(
+        (dot) => dot.style.transform,
+      )
+    const before = dots()
+    // The position comes from the label, not from the button's place in the list.
+    labels[0]!.textContent = '2'
+    deleteButtons()[0]!.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    await flushPromises()
+    // The third shot went: the first two dots stay where they were.
+    expect(dots()).toEqual(before.slice(0, 2))
+    expect([...document.querySelectorAll('.deleteIcon')].map((n) => n.textContent)).toEqual(['0', '1'])
     wrapper.unmount()
   })
 
@@ -205,18 +226,19 @@ describe('TrackingModfiy', () => {
     expect(labels[0]).toMatch(/^D2\d\dm$/)
     expect(labels[1]).toMatch(/^7I1\d\dm$/)
     expect(labels[2]).toBe('SW')
-    const dialog = document.getElementById('change-club-dialog')!
-    expect(dialog.style.display).toBe('none')
+    // Looked up each time: in unit tests the teleported dialog may be drawn anew.
+    const dialog = () => document.getElementById('change-club-dialog')!
+    expect(dialog().style.display).toBe('none')
     document.querySelectorAll<HTMLElement>('.leaflet-marker-icon.shot-spot')[1]!.click()
     await flushPromises()
-    expect(dialog.style.display).toBe('')
+    expect(dialog().style.display).toBe('')
     expect((document.getElementById('change-club-option-307') as HTMLInputElement).checked).toBe(true)
     const wedge = document.getElementById('change-club-option-401') as HTMLInputElement
     wedge.checked = true
     wedge.dispatchEvent(new Event('change'))
     await flushPromises()
     expect(document.querySelectorAll('.leg-label .distance')[1]!.textContent).toMatch(/^PW1\d\dm$/)
-    expect(dialog.style.display).toBe('')
+    expect(dialog().style.display).toBe('')
     expect((wrapper.vm as unknown as { isModefiy: boolean }).isModefiy).toBe(true)
   })
 })

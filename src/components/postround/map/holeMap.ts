@@ -10,6 +10,7 @@ import { alertRequestError } from '@/http'
 import { errorMessage } from '@/logger'
 import type { HoleImagePlacement, MapPoint } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
+import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
 
 export interface HoleMapOptions {
   /** The read-only maps take no gesture at all; the editor zooms with the wheel and pinch. */
@@ -129,10 +130,16 @@ export function legLabelContent(label: LegLabel): HTMLElement {
 }
 
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
-export function shotMarker(point: MapPoint, options: { size: number; draggable?: boolean }): L.Marker {
+export function shotMarker(
+  point: MapPoint,
+  options: { size: number; draggable?: boolean; order?: number },
+): L.Marker {
   return L.marker(toLatLng(point), {
     icon: shotIcon(options.size),
     draggable: options.draggable ?? false,
+    // Later shots over earlier ones whatever their height on the screen, so where two dots meet
+    // near the green each keeps the part the next one leaves free to be grabbed.
+    zIndexOffset: (options.order ?? 0) * 10_000,
     keyboard: false,
     autoPan: false,
   })
@@ -158,7 +165,7 @@ export function addShotMarker(
   layer: L.LayerGroup,
   point: MapPoint,
   shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean },
+  options: { size: number; className: string; draggable?: boolean; order?: number },
 ): L.Marker {
   const dot = shotMarker(point, options)
   const number = textMarker(
@@ -172,14 +179,58 @@ export function addShotMarker(
   return dot
 }
 
+/** A hole's drawn leg labels, kept so they can be spread apart once they are on the map. */
+export interface LegLabelSet {
+  labels: readonly LegLabel[]
+  points: readonly MapPoint[]
+  markers: L.Marker[]
+}
+
 /** The leg labels (club and distance), each beside the shot it starts from. */
 export function addLegLabels(
   layer: L.LayerGroup,
   labels: readonly LegLabel[],
   points: readonly MapPoint[],
-): void {
-  for (const label of labels)
-    layer.addLayer(textMarker(points[label.at]!, 'leg-label', legLabelContent(label)))
+): LegLabelSet {
+  const markers = labels.map((label) => textMarker(points[label.at]!, 'leg-label', legLabelContent(label)))
+  for (const marker of markers) layer.addLayer(marker)
+  return { labels, points, markers }
+}
+
+/** Height of a one-line label (line height and padding) when it cannot be measured. */
+const LABEL_HEIGHT = 25
+
+/**
+ * Moves labels of one hole that would overlap aside (see placeLabels), at the
+ * map's current view. Called once the labels are on the map: their sizes are
+ * read in one go, then only written.
+ */
+export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined): void {
+  if (!set) return
+  const nodes = set.markers.map((marker) => marker.getElement()?.firstElementChild as HTMLElement | null)
+  const screen = (point: MapPoint | undefined) =>
+    point ? map.latLngToLayerPoint(toLatLng(point)) : undefined
+  const toPlace: LabelToPlace[] = set.labels.map((label, i) => {
+    const node = nodes[i]
+    const text = node?.textContent ?? ''
+    const anchor = screen(set.points[label.at])!
+    // The leg runs on to the next shot; the last shot's label looks back along the leg that ended there.
+    const leg = screen(set.points[label.to ?? label.at - 1])
+    return {
+      anchor: { x: anchor.x, y: anchor.y },
+      leg: leg && { x: leg.x, y: leg.y },
+      // A label not laid out yet (hidden map) is sized by its text.
+      width: node?.offsetWidth || text.length * 7.5 + 18,
+      height: node?.offsetHeight || LABEL_HEIGHT,
+    }
+  })
+  placeLabels(toPlace).forEach((offset, i) => {
+    const node = nodes[i]
+    if (!node) return
+    const moved = offset.dx !== 0 || offset.dy !== 0
+    node.style.left = moved ? `${offset.dx}px` : ''
+    node.style.top = moved ? `${offset.dy - LABEL_RISE}px` : ''
+  })
 }
 
 /** Shots that cannot be drawn (a broken shot or picture record): logged and told as a request failure. */
