@@ -191,3 +191,54 @@ describe('leg labels', () => {
     expect(legLabels([a, b], { unit: 'Meter', rounding: 'nearest' })[0]!.distance).toBe('111m')
   })
 })
+
+describe('leg labels halfway along the leg, distance first (partner map)', () => {
+  const partner = {
+    unit: 'Meter',
+    rounding: 'nearest',
+    namePutter: false,
+    lastShotClub: false,
+    placement: 'midpoint',
+    order: 'distanceFirst',
+  } as const
+
+  it('driver, 7 iron, putter, no club: "…D", "…7I", then the distance alone; no last-shot label', () => {
+    const shots = [
+      shot(1, 101, { locationY: 37.3, locationX: 127.1 }),
+      shot(2, 307, { locationY: 37.302, locationX: 127.1 }),
+      shot(3, 501, { locationY: 37.3028, locationX: 127.1002 }),
+      shot(4, 0, { locationY: 37.3029, locationX: 127.1002 }),
+    ]
+    const labels = legLabels(shots, partner)
+    expect(labels.map(({ at, to, club, order }) => ({ at, to, club, order }))).toEqual([
+      { at: 0, to: 1, club: 'D', order: 'distanceFirst' },
+      { at: 1, to: 2, club: '7I', order: 'distanceFirst' },
+      { at: 2, to: 3, club: '', order: 'distanceFirst' },
+    ])
+    expect(labels.map((label) => label.distance)).toEqual(['223m', '91m', '11m'])
+    // Halfway between the leg's two shots, not at either of them.
+    expect(labels[0]!.middle!.latitude).toBeCloseTo(37.301, 6)
+    expect(labels[0]!.middle!.longitude).toBeCloseTo(127.1, 6)
+    expect(labels[2]!.middle!.latitude).toBeCloseTo(37.30285, 6)
+  })
+
+  it('the midpoint comes from the given geodesy; a broken position fails the drawing', () => {
+    const middle = { latitude: 1, longitude: 2 }
+    const labels = legLabels([shot(1, 0), shot(2, 0)], {
+      ...partner,
+      distance: () => 150,
+      midpoint: () => middle,
+    })
+    expect(labels).toEqual([{ at: 0, to: 1, club: '', distance: '150m', order: 'distanceFirst', middle }])
+    expect(
+      legLabels([shot(1, 0), shot(2, 0)], {
+        ...partner,
+        unit: 'Yard',
+        distance: () => 150,
+        midpoint: () => middle,
+      })[0]!.distance,
+    ).toBe('164y')
+    const broken = shot(2, 0, { locationY: 'x' as unknown as number })
+    expect(() => legLabels([shot(1, 0), broken], { ...partner, distance: () => 10 })).toThrow(/latitude/)
+  })
+})

@@ -5,9 +5,11 @@ import { getClubName } from './clubs'
 import {
   checkTeeDistance,
   distanceInMetres,
+  geolibGeodesy,
   type DistanceUnit,
   type GeoPoint,
   type MapPoint,
+  toGeoPoint,
 } from './geometry'
 import type { HoleScore, TrackingShot } from './round'
 
@@ -105,10 +107,19 @@ export function droppedPoint([vertical, horizontal]: MapPoint): MapPoint {
   return [Math.ceil(vertical), Math.ceil(horizontal)]
 }
 
+/** Where a leg's label stands: at the leg's earlier shot, or halfway along the leg. */
+export type LegLabelPlacement = 'start' | 'midpoint'
+/** What a leg's label reads first: the club, or the distance. */
+export type LegLabelOrder = 'clubFirst' | 'distanceFirst'
+
 /** A label beside a shot: the club that played it and how far the ball went. */
 export interface LegLabel {
   /** Index of the shot the label stands at (the earlier shot of the leg, or the last shot). */
   at: number
+  /** The geographic midpoint of the leg, for a label placed halfway along it. */
+  middle?: GeoPoint
+  /** What the label reads first; the club unless set. */
+  order?: LegLabelOrder
   /** Index of the leg's later shot, or undefined for the last shot's club-only label. */
   to?: number
   /** Short club name, "" when the shot has no (known) club. */
@@ -127,6 +138,12 @@ export interface LegLabelOptions {
   namePutter?: boolean
   /** Whether the last shot gets a label with its club alone. */
   lastShotClub?: boolean
+  /** Where a leg's label stands ("start" unless given). */
+  placement?: LegLabelPlacement
+  /** What a leg's label reads first ("clubFirst" unless given). */
+  order?: LegLabelOrder
+  /** The midpoint of two positions (geolib unless given). */
+  midpoint?: (a: GeoPoint, b: GeoPoint) => GeoPoint
 }
 
 const shotDistance = (from: TrackingShot, to: TrackingShot) =>
@@ -139,14 +156,17 @@ function clubOf(shot: TrackingShot, namePutter: boolean): string {
 }
 
 /**
- * The labels of a drawn hole: from the second shot on, one at the earlier shot
- * with its club and the leg's distance; the last shot's club alone at it. One
- * shot gets none. A distance of 0 without a club shows nothing.
+ * The labels of a drawn hole: from the second shot on, one per leg with the
+ * earlier shot's club and the leg's distance, at the earlier shot or halfway
+ * along the leg; the last shot's club alone at it, when asked. One shot gets
+ * none. A distance of 0 without a club shows nothing.
  */
 export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptions): LegLabel[] {
   const measure = options.distance ?? shotDistance
   const namePutter = options.namePutter ?? true
   const lastShotClub = options.lastShotClub ?? true
+  const order = options.order ? { order: options.order } : {}
+  const midpoint = options.midpoint ?? geolibGeodesy.midpoint
   const labels: LegLabel[] = []
   for (let k = 1; k < shots.length; k += 1) {
     const previous = shots[k - 1]!
@@ -155,12 +175,16 @@ export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptio
     const club = clubOf(previous, namePutter)
     const text = checkTeeDistance(whole, options.unit)
     const distance = text === 0 && !club ? '' : String(text)
-    if (club || distance) labels.push({ at: k - 1, to: k, club, distance })
+    if (!club && !distance) continue
+    const label: LegLabel = { at: k - 1, to: k, club, distance, ...order }
+    if (options.placement === 'midpoint')
+      label.middle = midpoint(toGeoPoint(shotPosition(previous)), toGeoPoint(shotPosition(shots[k]!)))
+    labels.push(label)
   }
   const last = shots.length - 1
   if (lastShotClub && last >= 1) {
     const club = clubOf(shots[last]!, namePutter)
-    if (club) labels.push({ at: last, club, distance: '' })
+    if (club) labels.push({ at: last, club, distance: '', ...order })
   }
   return labels
 }

@@ -62,4 +62,12 @@ describe('ChangeClubDialog', () => {
     await w.get('#change-club-dialog .close').trigger('click')
     expect(w.emitted('close')).toHaveLength(1)
   })
+
+  it('closeOnPick: a tap emits change then close, the checked club too', async () => {
+    const w = mountDialog({ shotNo: 2, clubId: 307, closeOnPick: true })
+    await w.get('#change-club-option-307').trigger('click')
+    await w.get('#change-club-option-0').trigger('click')
+    expect(w.emitted('change')).toEqual([[{ id: 307, name: '7I' }], [{ id: 0, name: 'notSelected' }]])
+    expect(w.emitted('close')).toHaveLength(2)
+  })
 })

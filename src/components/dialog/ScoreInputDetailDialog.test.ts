@@ -8,6 +8,7 @@ import { calcScoreData } from '@/records/roundSums'
 import { nine, pars9a, pars9b, roundOf, type HoleSpec } from '@/records/testRounds'
 import type { HoleScore, RoundDetail } from '@/records/round'
 import ScoreInputDetailDialog from './ScoreInputDetailDialog.vue'
+import { bus } from '@/bus'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))
@@ -22,7 +23,13 @@ function round(first: HoleSpec = [4, 5, 2], inCourse = true): RoundDetail {
 }
 
 function mountDialog(
-  props: { roundInfo: RoundDetail; courseNo?: number; holeNo?: number },
+  props: {
+    roundInfo: RoundDetail
+    courseNo?: number
+    holeNo?: number
+    partner?: boolean
+    onClose?: () => void
+  },
   advanced = false,
 ) {
   setActivePinia(createPinia())
@@ -145,6 +152,33 @@ describe('score-input dialog', () => {
     expect(holes).toHaveLength(18)
     expect(holes[0]).toMatchObject({ score: 4, scoreNum: 0, fairwayHit: 1, draw: 0 })
     expect(JSON.stringify(roundInfo)).toBe(before)
+  })
+
+  it('partner: title line with "OK", steppers "-" and "+", untitled prompt; save emits close, then tells the round view', async () => {
+    prompt.mockResolvedValue('save')
+    const heard: string[] = []
+    const onChanged = (holes: unknown[]) => heard.push(`roundView:holeScoreChanged ${holes.length}`)
+    bus.on('roundView:holeScoreChanged', onChanged)
+    const wrapper = mountDialog(
+      { roundInfo: round(), partner: true, onClose: () => heard.push('close') },
+      true,
+    )
+    expect(document.querySelector('#score-input-detail-dialog .title-line .title')?.textContent).toBe(
+      'Score input',
+    )
+    expect(wrapper.find('.hole-info').exists()).toBe(false)
+    expect(texts(wrapper, '.score-input .counter .step')).toEqual(['-', '+'])
+    expect(wrapper.find('.step img').exists()).toBe(false)
+    await wrapper.get('.title-line .ok').trigger('click')
+    expect(prompt).not.toHaveBeenCalled()
+    expect(wrapper.emitted('close')).toEqual([[]])
+    await wrapper.get('.score-input .step.minus').trigger('click')
+    await wrapper.get('.title-line .ok').trigger('click')
+    await flushPromises()
+    expect(prompt.mock.calls[0]![0]).toBeNull()
+    expect(wrapper.emitted('close')![1]![0]).toHaveLength(18)
+    expect(heard).toEqual(['close', 'close', 'roundView:holeScoreChanged 18'])
+    bus.off('roundView:holeScoreChanged', onChanged)
   })
 
   it('a question that fails closes like cancel', async () => {

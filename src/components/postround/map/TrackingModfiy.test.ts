@@ -1,52 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { computeDestinationPoint } from 'geolib'
 import { i18n } from '@/i18n'
 import { bus } from '@/bus'
 import { useAppStore } from '@/store'
-import { acceptCorners, type HoleImageInfo } from '@/records/geometry'
-import type { HoleScore } from '@/records/round'
+import { hole, picture } from '@/mixins/shotEditor.fixture'
 import TrackingModfiy from './TrackingModfiy.vue'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))
-
-// A north-up picture of 600 x 1000 px over 300 x 500 m around the hole.
-const centre = { latitude: 37.3012, longitude: 127.1034 }
-const at = (north: number, east: number) => {
-  const a = computeDestinationPoint(centre, Math.abs(north), north >= 0 ? 0 : 180)
-  const b = computeDestinationPoint(a, Math.abs(east), east >= 0 ? 90 : 270)
-  return { lat: b.latitude, lng: b.longitude }
-}
-
-function picture(): HoleImageInfo {
-  const placement = {
-    width: 600,
-    height: 1000,
-    latLng1: at(250, -150),
-    latLng2: at(250, 150),
-    latLng3: at(-250, 150),
-    latLng4: at(-250, -150),
-  }
-  acceptCorners(placement)
-  return { hole_image_base64: 'data:image/jpeg;base64,/9j/', hole_image_info: placement }
-}
-
-function shot(shotNo: number, north: number, clubId: number) {
-  const p = at(north, 5)
-  return { shotNo, clubId, clubName: '', locationX: p.lng, locationY: p.lat, locationZ: 32.4, sensor: 'kept' }
-}
-
-function hole(): HoleScore {
-  return {
-    holeNo: 1,
-    par: 4,
-    score: 5,
-    putting: 2,
-    shotTrackingList: [shot(1, -200, 101), shot(2, 20, 307), shot(3, 180, 403)],
-  }
-}
 
 function mountEditor(holeData = hole()) {
   setActivePinia(createPinia())

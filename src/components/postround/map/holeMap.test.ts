@@ -39,6 +39,30 @@ describe('hole map labels', () => {
     expect(map.getPane('markerPane')!.querySelectorAll('.shot-spot')).toHaveLength(2)
   })
 
+  it('places a leg label with its midpoint there, distance first, and the others at their shot', () => {
+    const group = L.layerGroup().addTo(map)
+    const middle = { latitude: 37.5, longitude: 127.5 }
+    addLegLabels(
+      group,
+      [
+        { at: 0, to: 1, club: 'D', distance: '223m', order: 'distanceFirst', middle },
+        { at: 1, to: 2, club: '7I', distance: '91m' },
+      ],
+      [
+        [100, 50],
+        [300, 60],
+      ],
+      (position) => (position === middle ? [200, 55] : [0, 0]),
+    )
+    const [half, start] = map.getPane('tooltipPane')!.querySelectorAll<HTMLElement>('.leg-label')
+    expect(half!.classList.contains('midpoint')).toBe(true)
+    expect(half!.querySelector('.distance')!.textContent).toBe('223mD')
+    expect(half!.querySelector('.distance')!.lastElementChild!.className).toBe('clubName')
+    expect(half!.style.transform).toBe(L.marker([200, 55]).addTo(map).getElement()!.style.transform)
+    expect(start!.classList.contains('midpoint')).toBe(false)
+    expect(start!.querySelector('.distance')!.textContent).toBe('7I91m')
+  })
+
   it('moves a dragged dot’s number with it', () => {
     const group = L.layerGroup().addTo(map)
     const dot = addShotMarker(group, [100, 50], 3, { size: 40, className: 'big', draggable: true })

@@ -8,7 +8,7 @@ import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
 import { alertRequestError } from '@/http'
 import { errorMessage } from '@/logger'
-import type { HoleImagePlacement, MapPoint } from '@/records/geometry'
+import type { GeoPoint, HoleImagePlacement, MapPoint } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
 import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
 
@@ -120,12 +120,19 @@ export function textNode(text: string | number, className?: string): HTMLElement
   return node
 }
 
-/** A leg label: the club in its own element, then the distance. */
+/** A leg label: the club in its own element and the distance, in the label's order. */
 export function legLabelContent(label: LegLabel): HTMLElement {
   const node = document.createElement('span')
   node.className = 'distance'
-  if (label.club) node.appendChild(textNode(label.club, 'clubName'))
-  if (label.distance) node.appendChild(document.createTextNode(label.distance))
+  const club = () => label.club && node.appendChild(textNode(label.club, 'clubName'))
+  const distance = () => label.distance && node.appendChild(document.createTextNode(label.distance))
+  if (label.order === 'distanceFirst') {
+    distance()
+    club()
+  } else {
+    club()
+    distance()
+  }
   return node
 }
 
@@ -186,13 +193,22 @@ export interface LegLabelSet {
   markers: L.Marker[]
 }
 
-/** The leg labels (club and distance), each beside the shot it starts from. */
+/**
+ * The leg labels (club and distance), each beside the shot it starts from, or,
+ * for a label with its leg's midpoint, at that midpoint placed by `locate`
+ * (class "leg-label midpoint": the sheet opens it from there).
+ */
 export function addLegLabels(
   layer: L.LayerGroup,
   labels: readonly LegLabel[],
   points: readonly MapPoint[],
+  locate?: (position: GeoPoint) => MapPoint,
 ): LegLabelSet {
-  const markers = labels.map((label) => textMarker(points[label.at]!, 'leg-label', legLabelContent(label)))
+  const markers = labels.map((label) => {
+    if (label.middle && locate)
+      return textMarker(locate(label.middle), 'leg-label midpoint', legLabelContent(label))
+    return textMarker(points[label.at]!, 'leg-label', legLabelContent(label))
+  })
   for (const marker of markers) layer.addLayer(marker)
   return { labels, points, markers }
 }

@@ -1,0 +1,193 @@
+import { test, expect, expectOnTop, ORIGIN, type LoggedRequest } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// The partner edition's hole map: last card of the round view, following the hole
+// picked on the score card, with the score dialog and the partner prompts; and the
+// map address, which saves the main edition's way. Round 1001 (club 301, courses
+// 3011 and 3012; in-course hole 5 has a picture with a zero corner), 1003 (club
+// 303, only an in course 3032), 1005 (in-course holes numbered 10 to 18).
+const PICTURE = /^\/gcinfo\/golfclub\/holeBase64\//
+const MAP_ERROR = 'The position data of this hole map is wrong, so shots cannot be shown on it.'
+
+const pictures = async (standIn: { requests: (p: RegExp) => Promise<LoggedRequest[]> }) =>
+  (await standIn.requests(PICTURE)).map((r) => r.path)
+const posts = (list: LoggedRequest[]) => list.filter((r) => r.method === 'POST')
+
+const card = (page: Page) => page.locator('.course-map-container.partner')
+const holeTitle = (page: Page) => card(page).locator('.hole-box .hole-title')
+
+async function openRound(page: Page, round: string): Promise<void> {
+  await page.goto(`/#/zev/list/detail/${round}`)
+  await expect(holeTitle(page)).toBeVisible()
+  await expect(page.locator('.loading-screen')).toBeHidden()
+}
+
+/** A hole's cell on the score card (0-based within its course). */
+const scoreCell = (page: Page, course: 'out' | 'in', index: number) =>
+  page.locator(`#score-info .score-view.simple .course-row.${course} .hole-cell`).nth(index)
+
+test.describe('partner hole map', () => {
+  // The golfer has answered the native-app offer: it stays away while the test runs.
+  test.beforeEach(async ({ context }) => {
+    await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
+  })
+
+  test('follows the score card: in-course hole 5 is HOLE 14 on the in course, previous from the tenth asks out-course hole 9', async ({
+    page,
+    standIn,
+  }) => {
+    await openRound(page, '1001/5001')
+    await expect(holeTitle(page)).toHaveText('HOLE 1')
+    await expect(card(page).locator('.header-box .title')).toHaveText('Hole map')
+    expect(await pictures(standIn)).toEqual(['/gcinfo/golfclub/holeBase64/301/3011/1'])
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
+    // Legs are labelled with the distance first, the club after it.
+    await expect(card(page).locator('.leg-label.midpoint .distance').first()).toHaveText(
+      /^\d+y(D|\dI|[A-Z]+)?$/,
+    )
+
+    await scoreCell(page, 'in', 4).click()
+    await expect(holeTitle(page)).toHaveText('HOLE 14')
+    await expect(page.locator('.toast')).toHaveText(MAP_ERROR)
+    await expect(card(page).locator('.hole-picture')).toBeVisible()
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(0)
+    expect((await pictures(standIn)).at(-1)).toBe('/gcinfo/golfclub/holeBase64/301/3012/5')
+
+    await scoreCell(page, 'in', 0).click()
+    await expect(holeTitle(page)).toHaveText('HOLE 10')
+    await card(page).locator('.hole-page.prev').click()
+    await expect(holeTitle(page)).toHaveText('HOLE 9')
+    await expect
+      .poll(async () => (await pictures(standIn)).at(-1))
+      .toBe('/gcinfo/golfclub/holeBase64/301/3011/9')
+    // Paging writes the store's selection: the score card's cell of out-course hole 9 is the
+    // selected one, so opening the score dialog opens that hole.
+    await card(page).locator('.header-button.score').click()
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expect(dialog.locator('.hole-row td.current')).toHaveText('9')
+  })
+
+  test('a round with only an in course asks its own course for the first picture and stops at its ninth hole', async ({
+    page,
+    standIn,
+  }) => {
+    await openRound(page, '1003/5003')
+    expect(await pictures(standIn)).toEqual(['/gcinfo/golfclub/holeBase64/303/3032/1'])
+    await expect(holeTitle(page)).toHaveText('HOLE 1')
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
+    await scoreCell(page, 'in', 8).click()
+    await expect(holeTitle(page)).toHaveText('HOLE 9')
+    await expect
+      .poll(async () => (await pictures(standIn)).at(-1))
+      .toBe('/gcinfo/golfclub/holeBase64/303/3032/9')
+    await expect(card(page).locator('.hole-page.next')).toBeHidden()
+    await expect(card(page).locator('.hole-page.prev')).toBeVisible()
+  })
+
+  for (const [name, viewport] of [
+    ['a phone', { width: 390, height: 844 }],
+    ['a desktop', { width: 1280, height: 800 }],
+  ] as const) {
+    test(`on ${name} the score dialog saves every hole to /game/score in the untitled prompt, then the round is loaded again`, async ({
+      page,
+      standIn,
+    }) => {
+      await page.setViewportSize(viewport)
+      await openRound(page, '1005/5005')
+      const total = Number(await page.locator('.summary-info .total-score').textContent())
+      await card(page).locator('.header-button.score').click()
+      const dialog = page.locator('#score-input-detail-dialog')
+      const ok = dialog.locator('.title-line .ok')
+      const minus = dialog.locator('.score-input .step.minus')
+      await expect(dialog.locator('.title-line .title')).toHaveText('Score input')
+      await expectOnTop(page, dialog, [ok, minus, dialog.locator('.hole-row td.current')])
+      await expect(minus).toHaveText('-')
+      await minus.click()
+      await ok.click()
+
+      const prompt = page.locator('.dialog-host-box')
+      await expect(prompt).toContainText('Save them before closing?')
+      await expect(prompt.locator('.dialog-host-title')).toHaveCount(0)
+      const save = prompt.locator('.dialog-host-button', { hasText: /^Save$/ })
+      const cancel = prompt.locator('.dialog-host-button', { hasText: /^Discard$/ })
+      await expect(prompt.locator('.dialog-host-button', { hasText: /^close$/ })).toBeHidden()
+      await expectOnTop(page, prompt, [save, cancel])
+      // Reversed: cancel on the left, save (red) on the right.
+      expect((await cancel.boundingBox())!.x).toBeLessThan((await save.boundingBox())!.x)
+      await expect(save).toHaveCSS('color', 'rgb(255, 51, 51)')
+      await save.click()
+
+      await expect(dialog).toHaveCount(0)
+      await expect(page.locator('.summary-info .total-score')).toHaveText(String(total - 1))
+      const saved = posts(await standIn.requests('/game/score'))
+      expect(saved).toHaveLength(1)
+      const body = JSON.parse(saved[0]!.body) as {
+        scorePerHoleList: Array<{ holeNo: number; score: number }>
+      }
+      expect(body.scorePerHoleList).toHaveLength(18)
+      expect(body.scorePerHoleList.slice(9).map((h) => h.holeNo)).toEqual([
+        10, 11, 12, 13, 14, 15, 16, 17, 18,
+      ])
+      expect(await standIn.requests('/myRounds/round/1005/5005')).toHaveLength(2)
+      expect(posts(await standIn.requests('/game/roundWithYardage'))).toHaveLength(0)
+      await expect(card(page).locator('.hole-box .hole-score')).toContainText('Score 4')
+    })
+  }
+
+  test('"OK" without an edit closes at once and posts nothing', async ({ page, standIn }) => {
+    await openRound(page, '1005/5005')
+    await card(page).locator('.header-button.score').click()
+    await page.locator('#score-input-detail-dialog .title-line .ok').click()
+    await expect(page.locator('#score-input-detail-dialog')).toHaveCount(0)
+    await expect(page.locator('.dialog-host-box')).toHaveCount(0)
+    expect(posts(await standIn.requests(/^\/game\//))).toHaveLength(0)
+  })
+
+  test('a main-edition prompt after a partner round keeps its three buttons and its own look', async ({
+    page,
+  }) => {
+    await openRound(page, '1005/5005')
+    await page.goto('/#/post/list/detail/1001/5001/map/1')
+    await expect(page.locator('.hole-box')).toBeVisible()
+    await page.locator('.course-map .map-button.edit').click()
+    await page.locator('.course-map .map-button.score').click()
+    await page.locator('#hole-score-par').click()
+    await page.locator('#score-input-detail-dialog .hole-info .close').click()
+    const buttons = page.locator('.dialog-host-box .dialog-host-button')
+    await expect(buttons).toHaveText(['Save', 'close', 'Discard'])
+    for (const index of [0, 1, 2]) await expect(buttons.nth(index)).toBeVisible()
+    await expect(page.locator('.dialog-host-title')).toHaveText('Save your scores?')
+  })
+
+  test('the map address starts at its hole and saves the round by courses to /game/roundWithYardage', async ({
+    page,
+    standIn,
+  }) => {
+    await page.goto('/#/zev/list/detail/1001/5001/map/3')
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    await expect(page.locator('.view-con')).toHaveCSS('background-color', 'rgb(34, 35, 40)')
+    expect(await pictures(standIn)).toEqual(['/gcinfo/golfclub/holeBase64/301/3011/3'])
+    await card(page).locator('.header-button.score').click()
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expect(dialog.locator('.hole-row td.current')).toHaveText('3')
+    await dialog.locator('.score-input .step.plus').click()
+    await dialog.locator('.title-line .ok').click()
+    await page.locator('.dialog-host-button', { hasText: /^Save$/ }).click()
+    await expect(dialog).toHaveCount(0)
+    await expect.poll(async () => posts(await standIn.requests('/game/roundWithYardage')).length).toBe(1)
+    expect(posts(await standIn.requests('/game/score'))).toHaveLength(0)
+    // No reload after the save.
+    expect(await standIn.requests('/myRounds/round/1001/5001')).toHaveLength(1)
+  })
+
+  test('a map address outside the round, or without digits, starts at hole 1', async ({ page, standIn }) => {
+    for (const hole of ['40', 'x3']) {
+      await page.goto(`/#/zev/list/detail/1003/5003/map/${hole}`)
+      await expect(holeTitle(page)).toHaveText('HOLE 1')
+    }
+    expect(await pictures(standIn)).toEqual([
+      '/gcinfo/golfclub/holeBase64/303/3032/1',
+      '/gcinfo/golfclub/holeBase64/303/3032/1',
+    ])
+  })
+})
