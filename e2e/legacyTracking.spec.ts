@@ -55,7 +55,7 @@ async function openEditor(page: Page): Promise<void> {
   await expect(markers(page, '#editMap')).toHaveCount(5)
 }
 
-async function roundPosts(page: Page, standIn: { requests: (p: string) => Promise<Array<{ body: string }>> }) {
+async function roundPosts(standIn: { requests: (p: string) => Promise<Array<{ body: string }>> }) {
   return (await standIn.requests('/game/roundWithYardage')).map(
     (r) =>
       JSON.parse(r.body) as {
@@ -154,8 +154,8 @@ test.describe('older tracking panel', () => {
     await popup(page).locator('.save').click()
     expect(seen.confirms).toHaveLength(1)
     await expect(popup(page)).toBeHidden()
-    await expect.poll(async () => (await roundPosts(page, standIn)).length).toBe(1)
-    const [posted] = await roundPosts(page, standIn)
+    await expect.poll(async () => (await roundPosts(standIn)).length).toBe(1)
+    const [posted] = await roundPosts(standIn)
     const [out, inn] = posted!.roundCourseList
     const shots = out!.roundHoleList[0]!.shotTrackingList
     expect(shots.map((s) => s.shotNo)).toEqual([1, 2, 3, 4, 5, 6])
@@ -228,7 +228,7 @@ test.describe('older tracking panel', () => {
     await popup(page).locator('.mode-button.delete').click()
     await page.locator('#editMap .leaflet-marker-icon[src*="delete.png"]').first().click({ force: true })
     await popup(page).locator('.save').click()
-    await expect.poll(async () => (await roundPosts(page, standIn)).length).toBe(1)
+    await expect.poll(async () => (await roundPosts(standIn)).length).toBe(1)
     await page.locator('.score-panel .more').click()
     await page.locator('.expand-score .out-course .score-row td').nth(1).click()
     await page.locator('#score-input-detail-dialog .event').click()

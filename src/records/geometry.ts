@@ -166,7 +166,7 @@ const mean = (a: GeoPoint, b: GeoPoint): GeoPoint => ({
 
 /** The derived values and both conversions of one picture; throws when a corner is missing. */
 export function holeGeometry(
-  corners: Partial<Corners>,
+  corners: { [K in keyof Corners]?: PositionLike | null },
   frame: PictureFrame,
   geodesy: Geodesy = geolibGeodesy,
 ): HoleGeometry {
