@@ -1,7 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { createAppServer } from './app'
 import { warmMapImages } from './mapImages'
-import { picturedHoles } from './fixtures/holePictures'
 
 // The local stand-in server: the built app, the site, the API and the image host.
 const port = Number(process.env.PORT ?? 8020)
@@ -15,5 +14,5 @@ server.listen(port, () => {
   )
   console.log(`Statistics page with a stand-in shell: http://localhost:${port}/shell/statistics.html`)
   // The older round view asks for all of a round's pictures at once: have them ready.
-  void warmMapImages(picturedHoles())
+  warmMapImages()
 })

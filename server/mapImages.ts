@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http'
+import { Worker } from 'node:worker_threads'
 import { drawHolePicture, hasHole, holeFrame, LEGACY_PICTURE, type LatLng } from './fixtures/holePictures'
 
 // The older screens' hole pictures: each hole record of a round answer carries `mapImage`,
@@ -103,19 +104,53 @@ export function mapImageAddress(path: string): [number, number, number] | undefi
   return match ? [Number(match[1]), Number(match[2]), Number(match[3])] : undefined
 }
 
-/**
- * Draws every hole's picture ahead of the first round view, one per turn of the event loop
- * so requests are answered in between; `holes` lists club, course and hole numbers.
- */
-export function warmMapImages(holes: Iterable<[number, number, number]>): Promise<void> {
-  const queue = [...holes]
-  return new Promise((resolve) => {
-    const next = () => {
-      const hole = queue.shift()
-      if (!hole) return resolve()
-      mapImagePicture(...hole)
-      setTimeout(next, 0).unref?.()
+// Drawn beside the server (half a second each), so its answers never wait behind a drawing.
+let worker: Worker | undefined
+const waiting = new Map<string, Array<(picture: Buffer | undefined) => void>>()
+
+function answerWaiting(key: string, picture: Buffer | undefined): void {
+  for (const resolve of waiting.get(key) ?? []) resolve(picture)
+  waiting.delete(key)
+}
+
+/** Starts drawing every hole's picture ahead of the first round view, in a worker thread. */
+export function warmMapImages(): void {
+  if (worker) return
+  const entry = new URL('./mapImageWorker.ts', import.meta.url).href
+  // The worker loads TypeScript as this process does.
+  const started = new Worker(
+    `import('tsx/esm/api').then(({ register }) => { register(); return import(${JSON.stringify(entry)}) })`,
+    { eval: true },
+  )
+  started.unref()
+  started.on('message', ({ key, jpeg }: { key: string; jpeg: Uint8Array | null }) => {
+    const picture = jpeg ? Buffer.from(jpeg.buffer, jpeg.byteOffset, jpeg.byteLength) : undefined
+    if (picture) drawn.set(key, picture)
+    answerWaiting(key, picture)
+  })
+  started.on('error', (error: unknown) => {
+    console.error('hole pictures:', error instanceof Error ? error.message : String(error))
+    worker = undefined
+    // Whoever waits gets a picture drawn here.
+    for (const key of [...waiting.keys()]) {
+      const [club, course, hole] = key.split('/').map(Number) as [number, number, number]
+      answerWaiting(key, mapImagePicture(club, course, hole))
     }
-    setTimeout(next, 0).unref?.()
+  })
+  worker = started
+}
+
+/** A hole's picture for a request: kept, from the worker, or drawn here when it runs none. */
+export function mapImagePictureSoon(club: number, course: number, hole: number): Promise<Buffer | undefined> {
+  const key = `${club}/${course}/${hole}`
+  const kept = drawn.get(key)
+  if (kept) return Promise.resolve(kept)
+  if (!hasHole(club, course, hole)) return Promise.resolve(undefined)
+  if (!worker) return Promise.resolve(mapImagePicture(club, course, hole))
+  return new Promise((resolve) => {
+    const list = waiting.get(key) ?? []
+    list.push(resolve)
+    waiting.set(key, list)
+    worker!.postMessage(key)
   })
 }
