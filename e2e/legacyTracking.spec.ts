@@ -65,6 +65,7 @@ async function roundPosts(standIn: { requests: (p: string) => Promise<Array<{ bo
 }
 
 test.describe('older tracking panel', () => {
+  test.use({ actionTimeout: 5000 })
   test('hole box, numbered shots, leg lengths in yards and metres, the pager', async ({ page }) => {
     const seen = dialogsOf(page)
     await openPanel(page)
@@ -72,7 +73,7 @@ test.describe('older tracking panel', () => {
     await expect(box.locator('.hole-par')).toHaveText('Par 4')
     await expect(box.locator('.hole-score')).toHaveText('Score 5 (+1)')
     await expect(box.locator('.hole-putts')).toHaveText('3 on 2 putt')
-    await expect(panel(page).locator('.pager.prev')).toHaveCount(0)
+    await expect(panel(page).locator('.prev')).toHaveCount(0)
     // shot numbers are text
     expect(await page.locator('#map .shot-no.count').allTextContents()).toEqual(['1', '2', '3', '4', '5'])
     await expect(labels(page)).toHaveCount(4)
@@ -85,9 +86,9 @@ test.describe('older tracking panel', () => {
     await expect(labels(page).first()).toHaveText(/^\d+m$/)
     for (const text of await labels(page).allTextContents()) expect(text).toMatch(/^\d+m$/)
 
-    await panel(page).locator('.pager.next').click()
+    await panel(page).locator('.next').click()
     await expect(panel(page).locator('.hole-name')).toHaveText('HOLE 2')
-    await expect(panel(page).locator('.pager.prev')).toBeVisible()
+    await expect(panel(page).locator('.prev')).toBeVisible()
     await expect(picture).toHaveAttribute('src', /\/holes\/301\/3011\/2\.jpg$/)
     expect(seen.alerts).toEqual([])
   })
@@ -98,7 +99,7 @@ test.describe('older tracking panel', () => {
     const seen = dialogsOf(page)
     await openPanel(page)
     for (let n = 2; n <= 14; n += 1) {
-      await panel(page).locator('.pager.next').click()
+      await panel(page).locator('.next').click()
       await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${n}`)
     }
     await expect(panel(page).locator('.map-error')).toHaveText(MAP_ERROR)
