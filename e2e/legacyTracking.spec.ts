@@ -49,7 +49,8 @@ async function openPanel(page: Page): Promise<void> {
 }
 
 async function openEditor(page: Page): Promise<void> {
-  await panel(page).locator('.map-button.edit').click()
+  const edit = panel(page).locator('.map-button.edit')
+  if ((await edit.getAttribute('aria-expanded')) !== 'true') await edit.click()
   await panel(page).locator('.map-button.shot').click()
   await expect(popup(page)).toBeVisible()
   await expect(markers(page, '#editMap')).toHaveCount(5)
@@ -66,7 +67,8 @@ async function roundPosts(standIn: { requests: (p: string) => Promise<Array<{ bo
 
 test.describe('older tracking panel', () => {
   test.use({ actionTimeout: 5000 })
-  test('hole box, numbered shots, leg lengths in yards and metres, the pager', async ({ page }) => {
+  test('hole box, numbered shots, leg lengths in yards and metres, the pager', async ({ page, standIn }) => {
+    void standIn
     const seen = dialogsOf(page)
     await openPanel(page)
     const box = panel(page).locator('.hole-box')
@@ -95,7 +97,9 @@ test.describe('older tracking panel', () => {
 
   test('HOLE 14, whose picture has a zero corner: the picture, no shots or buttons, the error line', async ({
     page,
+    standIn,
   }) => {
+    void standIn
     const seen = dialogsOf(page)
     await openPanel(page)
     for (let n = 2; n <= 14; n += 1) {
@@ -165,8 +169,9 @@ test.describe('older tracking panel', () => {
     expect(shots[0]!.locationZ).toBe(32.79)
     expect(shots.filter((s) => s.clubId === 0)).toHaveLength(1)
     expect(inn!.roundHoleList.map((h) => h.holeNo)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9])
-    // the map shows the saved list
+    // the map shows the saved list; the spinner goes once the post has answered
     await expect(markers(page)).toHaveCount(6)
+    await expect(popup(page).locator('.tracking-spinner')).toHaveCount(0)
     expect(seen.alerts).toEqual([])
 
     await page.reload()
@@ -239,7 +244,8 @@ test.describe('older tracking panel', () => {
     expect(holes[0]!.shotTrackingList).toHaveLength(4)
   })
 
-  test('a route change closes the open popup', async ({ page }) => {
+  test('a route change closes the open popup', async ({ page, standIn }) => {
+    void standIn
     dialogsOf(page)
     await openPanel(page)
     await openEditor(page)
