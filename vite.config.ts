@@ -2,9 +2,11 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, type Plugin } from 'vite'
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
+import vueI18n from '@intlify/unplugin-vue-i18n/vite'
+import { roundListPlan, type EarlyPlan } from './src/early/earlyRequests.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -35,6 +37,36 @@ function copyStaticFiles(): Plugin {
           })
         }
       }
+    },
+  }
+}
+
+// The round list's address: the page opens on it when it is the hash's whole route.
+const LIST_HASH = '^#\\/post\\/list\\/?(\\?|$)'
+
+// The round list's first requests go out from the page's head, before the app's files have
+// downloaded; the app's request helper takes their answers. Inlined, so no file is waited for.
+function earlyRequests(mode: string): Plugin {
+  const source = join(root, 'src/early/earlyRequests.ts')
+  return {
+    name: 'early-requests',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      async handler(html, { filename }) {
+        if (relative(root, filename) !== 'index.html') return html
+        const env = loadEnv(mode, root, 'VITE_')
+        const plan: EarlyPlan = {
+          apiHost: env.VITE_API_HOST || 'localhost:8020',
+          hash: LIST_HASH,
+          cookie: 'kdwSessionId',
+          requests: roundListPlan,
+        }
+        const { code } = await transformWithOxc(readFileSync(source, 'utf8'), source, { lang: 'ts' })
+        // A classic script runs at once, while the page is still being read.
+        const script = `(function(){${code.replace(/^export /gm, '')}\nstartEarlyRequests(${JSON.stringify(plan)})})()`
+        return [{ tag: 'script', children: script, injectTo: 'head' }]
+      },
     },
   }
 }
@@ -72,7 +104,7 @@ function preloadFirstScreen(): Plugin {
         }
         if (links.length === 0) return html
         const script =
-          `if(/^#\\/post\\/list\\/?(\\?|$)/.test(location.hash))${JSON.stringify(links)}.forEach(function(l){` +
+          `if(new RegExp(${JSON.stringify(LIST_HASH)}).test(location.hash))${JSON.stringify(links)}.forEach(function(l){` +
           `var e=document.createElement('link');e.rel=l[0];e.href=l[1];e.crossOrigin='';document.head.appendChild(e)})`
         return [{ tag: 'script', children: script, injectTo: 'head' }]
       },
@@ -81,8 +113,30 @@ function preloadFirstScreen(): Plugin {
 }
 
 // Two entries: the single-page application and the stand-alone statistics page.
-export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vuetify({ autoImport: false }), copyStaticFiles(), preloadFirstScreen()],
+export default defineConfig(({ mode, command }) => ({
+  plugins: [
+    vue(),
+    vuetify({ autoImport: false }),
+    // The message tables are compiled at build time, so the runtime-only vue-i18n ships
+    // without its message compiler. Messages stay as written (no HTML check or escaping).
+    // The dev server and the unit tests keep the plain tables (tests compare texts with them).
+    ...(command !== 'build' || process.env.VITEST
+      ? []
+      : [
+          vueI18n({
+            include: [join(root, 'src/locales/**')],
+            runtimeOnly: true,
+            compositionOnly: true,
+            fullInstall: false,
+            strictMessage: false,
+            escapeHtml: false,
+            dropMessageCompiler: true,
+          }),
+        ]),
+    copyStaticFiles(),
+    earlyRequests(mode),
+    preloadFirstScreen(),
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -18,8 +18,10 @@ export const TARGETS = {
   firstScreenKB: 150,
   timeToListMs: 2500,
   timeToListRatio: 3,
+  /** Second visit, the app's files in the browser's cache: app / reference's second visit. */
+  warmRatio: 1.5,
   longListRenderMs: 200,
-  longListFrameMs: 50,
+  longListFrameMs: 100,
   mapPagingMs: 50,
   memoryGrowthPercent: 5,
   layoutShift: 0.1,

@@ -24,6 +24,7 @@ import { renderReference, type ReferenceRound } from './reference'
 import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
 import { layoutShiftOf, layoutShiftScript } from './layoutShift'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
+import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -175,6 +176,11 @@ async function open(
     notes.push(`alert: ${dialog.message()}`)
     void dialog.dismiss().catch(() => undefined)
   })
+  await throttlePage(cdp, throttle)
+  return { context, page, cdp, notes }
+}
+
+async function throttlePage(cdp: CDPSession, throttle: { network?: boolean; cpu?: number }): Promise<void> {
   if (throttle.network) {
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', {
@@ -186,7 +192,26 @@ async function open(
   }
   if (throttle.cpu && throttle.cpu > 1)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
-  return { context, page, cdp, notes }
+}
+
+/**
+ * The same session's second visit: the first page closes, a new one opens in the same context
+ * (its HTTP cache holds what the first visit received, as a phone's web view opened again would).
+ */
+async function secondVisit(
+  session: Session,
+  throttle: { network?: boolean; cpu?: number },
+): Promise<Session> {
+  await session.page.close()
+  const page = await session.context.newPage()
+  const cdp = await session.context.newCDPSession(page)
+  page.on('pageerror', (error) => session.notes.push(`page error: ${error.message}`))
+  page.on('dialog', (dialog) => {
+    session.notes.push(`alert: ${dialog.message()}`)
+    void dialog.dismiss().catch(() => undefined)
+  })
+  await throttlePage(cdp, throttle)
+  return { ...session, page, cdp }
 }
 
 async function close(session: Session): Promise<void> {
@@ -343,6 +368,9 @@ interface TimeResult {
   app: number[]
   reference: number[]
   appFirstPaint: number[]
+  /** The second visit in the same context (files in the browser's cache), paired like the first. */
+  appWarm: number[]
+  referenceWarm: number[]
   notes: string[]
 }
 
@@ -351,15 +379,25 @@ const firstContentfulPaint = (page: Page) =>
 
 /** Figure 2: navigation start to the first round shown, app and reference page, same runs. */
 async function timeToList(data: Context): Promise<TimeResult> {
-  const result: TimeResult = { outcome: 'ok', app: [], reference: [], appFirstPaint: [], notes: [] }
+  const result: TimeResult = {
+    outcome: 'ok',
+    app: [],
+    reference: [],
+    appFirstPaint: [],
+    appWarm: [],
+    referenceWarm: [],
+    notes: [],
+  }
   const wait: ScreenWait = { text: nameOf(data.first), placeholder: 'RoundList' }
+  const throttle = { network: true, cpu: CPU }
   for (let run = 0; run < RUNS; run++) {
     // Alternate which goes first, so neither always meets a warmer machine.
     const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']
     for (const which of order) {
-      const session = await open({ network: true, cpu: CPU }, { name: 'list', wait })
+      let session = await open(throttle, { name: 'list', wait })
+      const url = which === 'app' ? LIST : `${ORIGIN}/__bench/reference.html`
       try {
-        await go(session.page, which === 'app' ? LIST : `${ORIGIN}/__bench/reference.html`)
+        await go(session.page, url)
         const shown = await markOf(session.page, 'list', 60_000)
         if (which === 'app' && (!shown || shown.placeholder)) {
           result.outcome = shown ? 'placeholder' : 'not shown'
@@ -371,6 +409,16 @@ async function timeToList(data: Context): Promise<TimeResult> {
           result.app.push(shown.t)
           result.appFirstPaint.push(await firstContentfulPaint(session.page))
         } else result.reference.push(shown.t)
+        // Let the first visit finish its downloads (pictures, fonts, later chunks) into the cache.
+        await session.page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
+        session = await secondVisit(session, throttle)
+        await go(session.page, url)
+        const warm = await markOf(session.page, 'list', 60_000)
+        if (!warm || warm.placeholder) {
+          result.notes.push(`${which}: the second visit did not show the list`, ...session.notes)
+          continue
+        }
+        ;(which === 'app' ? result.appWarm : result.referenceWarm).push(warm.t)
       } finally {
         await close(session)
       }
@@ -453,7 +501,16 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
           (entry) => entry.url.includes('/myRounds/rounds/') && entry.t <= shown.t,
         )
         const answer = answers[answers.length - 1]
-        if (answer) result.render.push(shown.t - answer.t)
+        // An answer that came before the app had loaded counts from when the app took it.
+        const taken = await session.page.evaluate(
+          (name) =>
+            performance
+              .getEntriesByName(name)
+              .filter((mark) => String((mark as PerformanceMark).detail).includes('/myRounds/rounds/'))
+              .map((mark) => mark.startTime),
+          EARLY_TAKEN_MARK,
+        )
+        if (answer) result.render.push(shown.t - Math.max(answer.t, ...taken.filter((t) => t <= shown.t)))
         result.itemsInDom.push(
           await session.page.evaluate(() => document.querySelectorAll('.round-item').length),
         )
@@ -789,6 +846,43 @@ function timeRows(result: TimeResult): Row[] {
       target: `≤ ${TARGETS.timeToListRatio}×`,
       status: against(ratio, TARGETS.timeToListRatio),
     },
+    ...warmRows(result),
+  ]
+}
+
+function warmRows(result: TimeResult): Row[] {
+  const paired = result.appWarm.length === result.referenceWarm.length && result.appWarm.length > 0
+  if (!paired) {
+    return [{ figure: '', measure: 'warm visit', median: '–', spread: '–', target: '', status: 'not shown' }]
+  }
+  const app = summarize(result.appWarm)
+  const reference = summarize(result.referenceWarm)
+  const ratio = summarize(pairedRatios(result.appWarm, result.referenceWarm))
+  return [
+    {
+      figure: '',
+      measure: 'warm visit, app (second visit, files in the cache)',
+      median: ms(app.median),
+      spread: spreadText(app, ms),
+      target: '',
+      status: 'info',
+    },
+    {
+      figure: '',
+      measure: 'warm visit, reference page',
+      median: ms(reference.median),
+      spread: spreadText(reference, ms),
+      target: '',
+      status: 'info',
+    },
+    {
+      figure: '',
+      measure: 'warm ratio app / reference (paired)',
+      median: formatNumber(ratio.median, '×', 2),
+      spread: spreadText(ratio, (v) => formatNumber(v, '×', 2)),
+      target: `≤ ${TARGETS.warmRatio}×`,
+      status: against(ratio, TARGETS.warmRatio),
+    },
   ]
 }
 
@@ -809,6 +903,7 @@ function longRows(result: LongResult): Row[] {
   const render = summarize(result.render)
   const frame = summarize(result.longestFrame)
   const referenceFrame = summarize(result.referenceFrame)
+  const scrollRatio = summarize(pairedRatios(result.longestFrame, result.referenceFrame))
   const items = median(result.itemsInDom)
   return [
     {
@@ -835,6 +930,18 @@ function longRows(result: LongResult): Row[] {
       target: '',
       status: 'info',
     },
+    ...(result.referenceFrame.length === result.longestFrame.length
+      ? [
+          {
+            figure: '',
+            measure: 'longest frame, app / plain page (paired)',
+            median: formatNumber(scrollRatio.median, '×', 2),
+            spread: spreadText(scrollRatio, (v) => formatNumber(v, '×', 2)),
+            target: '≤ 1×',
+            status: against(scrollRatio, 1),
+          },
+        ]
+      : []),
   ]
 }
 

@@ -17,6 +17,8 @@ export interface Fault {
   status?: number
   empty?: boolean
   body?: unknown
+  /** Answer 200 with this text as it stands, labelled as JSON. */
+  raw?: string
   times?: number
 }
 
@@ -126,9 +128,10 @@ function coveringElements(target: Locator, points: Point[]): Promise<string[]> {
       node.tagName.toLowerCase() +
       (node.id ? `#${node.id}` : '') +
       [...node.classList].map((name) => `.${name}`).join('')
-    const force = document.createElement('style')
-    force.textContent = '* { pointer-events: auto !important }'
-    document.head.append(force)
+    // A constructed sheet: the page's content policy refuses an inline <style>.
+    const force = new CSSStyleSheet()
+    force.replaceSync('* { pointer-events: auto !important }')
+    document.adoptedStyleSheets = [...document.adoptedStyleSheets, force]
     try {
       return at.flatMap(({ x, y }) => {
         const where = `at ${Math.round(x)},${Math.round(y)}`
@@ -138,12 +141,25 @@ function coveringElements(target: Locator, points: Point[]): Promise<string[]> {
         return stack.slice(0, own).map((node) => `${where}: ${describe(node)}`)
       })
     } finally {
-      force.remove()
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== force)
     }
   }, points)
 }
 
-export const test = base.extend<{ standIn: StandIn; loggedIn: void; nativeAppAnswer: string | null }>({
+/** A report of the browser that the content policy blocked something. */
+export interface PolicyViolation {
+  page: string
+  directive: string
+  blocked: string
+  source: string
+}
+
+export const test = base.extend<{
+  standIn: StandIn
+  loggedIn: void
+  nativeAppAnswer: string | null
+  contentPolicy: PolicyViolation[]
+}>({
   // The answer to the native-app offer, as its cookie: 'false' (stay in the browser) by default, so
   // the offer that phones get 2 s after start never covers a screen under test; null for no answer.
   nativeAppAnswer: ['false', { option: true }],
@@ -157,6 +173,42 @@ export const test = base.extend<{ standIn: StandIn; loggedIn: void; nativeAppAns
       if (nativeAppAnswer !== null)
         await context.addCookies([{ name: 'useNativeApp', value: nativeAppAnswer, url: ORIGIN }])
       await use()
+    },
+    { auto: true },
+  ],
+  // Every test runs under the server's content policy: whatever the policy blocks (an inline
+  // handler, eval, a style or script from elsewhere) is reported by the page and fails the test,
+  // and so does a page of the app served without the policy.
+  contentPolicy: [
+    async ({ context }, use) => {
+      const violations: PolicyViolation[] = []
+      await context.exposeBinding('__reportPolicyViolation', (_source, violation: PolicyViolation) => {
+        violations.push(violation)
+      })
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const report = (window as unknown as { __reportPolicyViolation?: (v: unknown) => void })
+            .__reportPolicyViolation
+          report?.({
+            page: location.href,
+            directive: event.effectiveDirective,
+            blocked: event.blockedURI,
+            source: `${event.sourceFile}:${event.lineNumber}`,
+          })
+        })
+      })
+      const unprotected: string[] = []
+      context.on('response', (response) => {
+        const request = response.request()
+        const url = new URL(response.url())
+        if (request.resourceType() !== 'document' || url.origin !== ORIGIN) return
+        if (url.pathname.startsWith('/shell/') || !response.ok()) return
+        if (!/text\/html/.test(response.headers()['content-type'] ?? '')) return
+        if (!response.headers()['content-security-policy']) unprotected.push(url.pathname)
+      })
+      await use(violations)
+      expect(violations, 'content policy violations').toEqual([])
+      expect(unprotected, 'pages served without the content policy').toEqual([])
     },
     { auto: true },
   ],

@@ -44,9 +44,10 @@ async function paintedOnTop(page: Page, layer: Locator, targets: Locator[]): Pro
   const handle = await layer.elementHandle()
   const covered = await page.evaluate(
     ({ element, points }) => {
-      const style = document.createElement('style')
-      style.textContent = '* { pointer-events: auto !important }'
-      document.head.append(style)
+      // A constructed sheet: the page's content policy refuses an inline <style>.
+      const force = new CSSStyleSheet()
+      force.replaceSync('* { pointer-events: auto !important }')
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, force]
       try {
         return points.filter(({ x, y }) => {
           const stack = document.elementsFromPoint(x, y)
@@ -54,7 +55,7 @@ async function paintedOnTop(page: Page, layer: Locator, targets: Locator[]): Pro
           return first !== 0
         })
       } finally {
-        style.remove()
+        document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== force)
       }
     },
     { element: handle, points },

@@ -29,26 +29,30 @@ async function openRound(page: Page, address = ROUND): Promise<void> {
  * that hit testing would skip still count.
  */
 async function paintedOnTop(page: Page, dialog: string, targets: string[]): Promise<void> {
-  const style = await page.addStyleTag({ content: '* { pointer-events: auto !important }' })
   const covered = await page.evaluate(
     ({ dialog, targets }) => {
+      // A constructed sheet: the page's content policy refuses an inline <style>.
+      const force = new CSSStyleSheet()
+      force.replaceSync('* { pointer-events: auto !important }')
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, force]
       const root = document.querySelector(dialog)!
       const box = root.querySelector('.content') ?? root
       const points = [box, ...targets.map((s) => document.querySelector(s)!)].map((el) => {
         const r = el.getBoundingClientRect()
         return [r.left + r.width / 2, r.top + r.height / 2] as const
       })
-      return points.flatMap(([x, y]) => {
+      const found = points.flatMap(([x, y]) => {
         const stack = document.elementsFromPoint(x, y)
         const mine = stack.findIndex((el) => root.contains(el))
         return mine < 0
           ? [`nothing of the dialog at ${x},${y}`]
           : stack.slice(0, mine).map((el) => `${el.tagName}.${el.className} over the dialog at ${x},${y}`)
       })
+      document.adoptedStyleSheets = document.adoptedStyleSheets.filter((sheet) => sheet !== force)
+      return found
     },
     { dialog, targets },
   )
-  await style.evaluate((el) => (el as Element).remove())
   expect(covered).toEqual([])
 }
 

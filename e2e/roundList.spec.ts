@@ -148,9 +148,9 @@ test.describe('round list', () => {
     await expect(first.locator('.round-path-icon.result')).toHaveText('R')
     await expect(first.locator('.date')).toHaveText('2026.Nov.14 / 07:42 AM')
     await expect(first.locator('.score')).toHaveText('86(+14)')
-    // A service the package has no icon for reads "ALL".
+    // A service the package has no icon for reads "ALL" with the neutral picture.
     await expect(second.locator('.service-name')).toHaveText('ALL')
-    await expect(second.locator('.service-icon')).toHaveAttribute('src', /list_type_icon_2\.png$/)
+    await expect(second.locator('.service-icon')).toHaveAttribute('src', /list_type_icon_default\.svg$/)
     await expect(second.locator('.club-name')).toHaveText('Fujisanroku Golf Club')
     await expect(second.locator('.round-path-icon')).not.toHaveClass(/result/)
     await expect(second.locator('.score')).toHaveText('34(-2)')

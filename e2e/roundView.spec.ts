@@ -226,6 +226,24 @@ test.describe('round view', () => {
     })
   }
 
+  for (const [name, raw] of [
+    ['a page that is not JSON', '<html><body>Bad gateway</body></html>'],
+    ['cut-off JSON', '{"roundSeq": 10'],
+  ] as const) {
+    test(`a save answered 200 with ${name} alerts and keeps the edits`, async ({ page, standIn }) => {
+      await openRound(page)
+      await standIn.fault({ method: 'POST', path: '/game/roundWithYardage', raw, times: 1 })
+      const alerts: string[] = []
+      page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()))
+      await saveEdits(page)
+      await expect.poll(() => alerts).toEqual([`${ERROR_TEXT}: The answer of the service could not be read.`])
+      await expect(page.locator('.loading-screen')).toBeHidden()
+      await expect(page.locator('.toast')).toHaveCount(0)
+      expect((await rowCells(page, 'out'))[0]).toBe('4')
+      expect(await rowCells(page, 'in')).toEqual(['3', '5', '5', '4', '4', '5', '7', '5', '5', '43'])
+    })
+  }
+
   test('a save answered 500 shows the alert and keeps the edits for the next save', async ({
     page,
     standIn,

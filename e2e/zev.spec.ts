@@ -1,4 +1,4 @@
-import { test, expect, alerts, expectOnTop } from './fixtures'
+import { test, expect, expectOnTop, alerts } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The partner edition (/zev/list): its light list with literal labels, and the round

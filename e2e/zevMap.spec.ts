@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, ORIGIN, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The partner edition's hole map: last card of the round view, following the hole
@@ -27,11 +27,6 @@ const scoreCell = (page: Page, course: 'out' | 'in', index: number) =>
   page.locator(`#score-info .score-view.simple .course-row.${course} .hole-cell`).nth(index)
 
 test.describe('partner hole map', () => {
-  // The golfer has answered the native-app offer: it stays away while the test runs.
-  test.beforeEach(async ({ context }) => {
-    await context.addCookies([{ name: 'useNativeApp', value: 'false', url: ORIGIN }])
-  })
-
   test('follows the score card: in-course hole 5 is HOLE 14 on the in course, previous from the tenth asks out-course hole 9', async ({
     page,
     standIn,
@@ -189,5 +184,51 @@ test.describe('partner hole map', () => {
       '/gcinfo/golfclub/holeBase64/303/3032/1',
       '/gcinfo/golfclub/holeBase64/303/3032/1',
     ])
+  })
+
+  test('a picture answer without its picture alerts, ends the loader and draws no shots; the next hole shows', async ({
+    page,
+    standIn,
+  }) => {
+    const alerts: string[] = []
+    page.on('dialog', (dialog) => void (alerts.push(dialog.message()), dialog.accept()))
+    await standIn.fault({
+      method: 'GET',
+      path: '/gcinfo/golfclub/holeBase64/301/3011/1',
+      body: { mapInfo: { hole_image_info: { width: 720, height: 1280 } } },
+    })
+    await openRound(page, '1001/5001')
+    await expect
+      .poll(() => alerts)
+      .toEqual(['Something went wrong. Please try again.: the hole picture answer has no picture'])
+    await expect(holeTitle(page)).toHaveText('HOLE 1')
+    await expect(card(page).locator('.skeleton-loader')).toBeHidden()
+    await expect(card(page).locator('.hole-picture')).toHaveCount(0)
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(0)
+    await card(page).locator('.hole-page.next').click()
+    await expect(holeTitle(page)).toHaveText('HOLE 2')
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
+    await expect(card(page).locator('.hole-picture')).toHaveCount(1)
+  })
+
+  test('a late picture answer of a hole no longer shown is dropped', async ({ page, standIn }) => {
+    await standIn.fault({ method: 'GET', path: '/gcinfo/golfclub/holeBase64/301/3011/2', delay: 1500 })
+    await openRound(page, '1001/5001')
+    const late = page.waitForResponse((response) => response.url().endsWith('/holeBase64/301/3011/2'))
+    await scoreCell(page, 'out', 1).click()
+    await scoreCell(page, 'out', 2).click()
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    await expect(card(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
+    const shown = await card(page).locator('.hole-picture').getAttribute('src')
+    const shots = await card(page).locator('.shot-no').allTextContents()
+    // Hole 2's answer arrives after hole 3's and changes nothing.
+    await late
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    )
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    expect(await card(page).locator('.hole-picture').getAttribute('src')).toBe(shown)
+    expect(await card(page).locator('.shot-no').allTextContents()).toEqual(shots)
+    await expect(card(page).locator('.skeleton-loader')).toBeHidden()
   })
 })

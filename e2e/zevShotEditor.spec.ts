@@ -179,4 +179,27 @@ test.describe('partner shot editor', () => {
     await expect(editor(page)).toHaveCount(0)
     expect(await topBar(page)).toEqual([false, true])
   })
+
+  test('the header counts the hole over the round; a picture whose corners failed opens no editor', async ({
+    page,
+  }) => {
+    await openEditor(page)
+    await editor(page).locator('.edit-save').click()
+    const cell = (index: number) =>
+      page.locator('#score-info .score-view.simple .course-row.in .hole-cell').nth(index)
+    const shot = courseMap(page).locator('.header-button.shot')
+    const holeTitle = page.locator('.course-map-container.partner .hole-box .hole-title')
+
+    // In-course hole 5 has a picture with a zero corner: nothing can be placed on it.
+    await cell(4).click()
+    await expect(holeTitle).toHaveText('HOLE 14')
+    await expect(shot).toBeDisabled()
+
+    await cell(0).click()
+    await expect(holeTitle).toHaveText('HOLE 10')
+    await expect(shot).toBeEnabled()
+    await shot.click()
+    await expect(editor(page).locator('.edit-hole')).toHaveText('Hole 10')
+    await expect(editorDots(page).first()).toBeVisible()
+  })
 })

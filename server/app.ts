@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
-import { readdirSync, existsSync, statSync, createReadStream } from 'node:fs'
+import { readdirSync, readFileSync, existsSync, statSync, createReadStream } from 'node:fs'
 import { join, extname, normalize, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { ApiRouter } from './router'
@@ -8,6 +8,7 @@ import { control, type Fault } from './testControl'
 import { loginPage, loginSubmit, logout, plainPage } from './site'
 import { serveImageHost } from './imageHost'
 import type { ApiRoute, ApiRequest, ApiAnswer } from './types'
+import { commonSecurityHeaders, pageSecurityHeaders } from './securityHeaders'
 
 export interface ServerOptions {
   /** Folder of the built app (dist/qa). */
@@ -106,6 +107,10 @@ async function handleApi(
   if (fault?.delay) await sleep(fault.delay)
   if (fault?.status) return sendJson(res, fault.status, fault.body ?? { message: 'stand-in fault' }, cors)
   if (fault?.empty) return sendJson(res, 200, undefined, cors)
+  if (fault?.raw !== undefined) {
+    res.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8', ...cors }).end(fault.raw)
+    return
+  }
   if (fault?.body !== undefined) return sendJson(res, 200, fault.body, cors)
 
   const found = router.match(method, path)
@@ -177,12 +182,33 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
   sendJson(res, 404, { message: 'unknown control' })
 }
 
-function serveFile(res: ServerResponse, file: string, method: string): void {
+// Pages are small: their policy (with the hashes of their inline parts) is made once per version.
+const pagePolicies = new Map<string, { mtime: number; headers: Record<string, string> }>()
+
+function pageHeaders(file: string): Record<string, string> {
+  const mtime = statSync(file).mtimeMs
+  const known = pagePolicies.get(file)
+  if (known && known.mtime === mtime) return known.headers
+  const headers = pageSecurityHeaders(readFileSync(file, 'utf8'))
+  pagePolicies.set(file, { mtime, headers })
+  return headers
+}
+
+function serveFile(res: ServerResponse, file: string, method: string, policy = true): void {
   const type = mime[extname(file).toLowerCase()] ?? 'application/octet-stream'
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache'
-  res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache, 'Content-Length': statSync(file).size })
+  const security = policy && type.startsWith('text/html') ? pageHeaders(file) : {}
+  res.writeHead(200, {
+    'Content-Type': type,
+    'Cache-Control': cache,
+    'Content-Length': statSync(file).size,
+    ...security,
+  })
   if (method === 'HEAD') res.end()
-  else createReadStream(file).pipe(res)
+  else
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res)
 }
 
 /** A file of the built app, never outside its folder. */
@@ -203,36 +229,59 @@ function staticFile(dist: string, pathname: string): string | undefined {
   return undefined
 }
 
+/** A request the server cannot make sense of: answered 400. */
+class BadRequest extends Error {}
+
+function isBadRequest(error: unknown): boolean {
+  return (
+    error instanceof BadRequest ||
+    error instanceof URIError ||
+    (error instanceof TypeError && (error as { code?: string }).code === 'ERR_INVALID_URL')
+  )
+}
+
+/** Answers a request whose handling failed: 400 for input it cannot read, 500 otherwise; logs it. */
+function failRequest(req: IncomingMessage, res: ServerResponse, error: unknown): void {
+  const status = isBadRequest(error) ? 400 : 500
+  const message = error instanceof Error ? error.message : String(error)
+  // The address only: the headers carry the session.
+  console.error(`${req.method ?? '?'} ${JSON.stringify(req.url ?? '')} answered ${status}: ${message}`)
+  if (res.headersSent) {
+    res.destroy()
+    return
+  }
+  // Drop whatever a failed handler had set (a cookie, say) before answering.
+  for (const name of res.getHeaderNames()) res.removeHeader(name)
+  sendJson(res, status, { message: status === 400 ? 'bad request' : 'server error' }, commonSecurityHeaders)
+}
+
+function requestUrl(req: IncomingMessage): URL {
+  const target = req.url ?? '/'
+  // Only paths are served: "//host/..." or an absolute address would name another origin.
+  if (!target.startsWith('/') || target.startsWith('//')) throw new BadRequest('not a path')
+  return new URL(target, 'http://localhost')
+}
+
 export async function createAppServer(options: ServerOptions): Promise<Server> {
   const router = await loadApi()
   const dist = normalize(options.dist).replace(/[\\/]+$/, '')
-  return createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost')
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = requestUrl(req)
     const method = (req.method ?? 'GET').toUpperCase()
-    const done = (error: unknown) => {
-      if (!res.headersSent) sendJson(res, 500, { message: error instanceof Error ? error.message : 'error' })
-    }
-    if (url.pathname.startsWith('/api/') || url.pathname === '/api') {
-      handleApi(router, options, req, res, url).catch(done)
-      return
-    }
-    if (options.testMode && url.pathname.startsWith('/__test/')) {
-      handleControl(req, res, url).catch(done)
-      return
-    }
-    if (url.pathname.startsWith('/image/')) {
-      serveImageHost(req, res, url.pathname.slice('/image'.length))
-      return
-    }
+    if (url.pathname.startsWith('/api/') || url.pathname === '/api')
+      return handleApi(router, options, req, res, url)
+    if (options.testMode && url.pathname.startsWith('/__test/')) return handleControl(req, res, url)
+    if (url.pathname.startsWith('/image/'))
+      return serveImageHost(req, res, url.pathname.slice('/image'.length))
     if (url.pathname === '/' && url.searchParams.get('isLogin') === 'true') return loginPage(url, res)
-    if (url.pathname === '/login' && method === 'POST') {
-      readBody(req).then((body) => loginSubmit(body, res), done)
-      return
-    }
+    if (url.pathname === '/login' && method === 'POST') return loginSubmit(await readBody(req), res)
     if (url.pathname === '/logout') return logout(res)
     if (url.pathname.startsWith('/shell/') && (method === 'GET' || method === 'HEAD')) {
       const file = staticFile(shellDir, url.pathname.slice('/shell'.length))
-      if (file) return serveFile(res, file, method)
+      // A stand-in of the native app for people, not part of the app: it builds the
+      // statistics page from its text in a frame, so it goes without the app's policy.
+      if (file) return serveFile(res, file, method, false)
     }
     if (method === 'GET' || method === 'HEAD') {
       const file = staticFile(dist, url.pathname)
@@ -244,5 +293,15 @@ export async function createAppServer(options: ServerOptions): Promise<Server> {
       return plainPage(req, res, url.pathname)
     }
     res.writeHead(405).end()
+  }
+
+  return createServer((req, res) => {
+    res.setHeader('X-Content-Type-Options', 'nosniff')
+    // No input may end the process: every failure of a request is answered here.
+    try {
+      handle(req, res).catch((error: unknown) => failRequest(req, res, error))
+    } catch (error) {
+      failRequest(req, res, error)
+    }
   })
 }

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
+import { pageSecurityHeaders } from './securityHeaders'
 
 // Stand-in for the maker's site: the login page, logout and plain pages for
 // the other site paths the app links to.
@@ -14,10 +15,26 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`
 }
 
-/** Only same-site paths are accepted as a place to return to. */
-function safeReturn(value: string | null): string {
-  if (value && value.startsWith('/') && !value.startsWith('//')) return value
-  return '/#/post/list'
+const HOME = '/#/post/list'
+// Any fixed origin serves: only whether the value stays on it matters, and its own path is kept.
+const OWN_ORIGIN = 'http://stand-in.localhost'
+
+/**
+ * The place to return to after login, as a path on this site. The value is
+ * resolved as the browser would ("/\\host" and "/<TAB>/host" name another host)
+ * and refused unless it stays on this origin; only its path, query and
+ * fragment are kept, never its host.
+ */
+export function safeReturn(value: string | null): string {
+  if (!value) return HOME
+  let target: URL
+  try {
+    target = new URL(value, OWN_ORIGIN)
+  } catch {
+    return HOME
+  }
+  if (target.origin !== OWN_ORIGIN) return HOME
+  return target.pathname + target.search + target.hash
 }
 
 export function loginPage(url: URL, res: ServerResponse): void {
@@ -29,7 +46,7 @@ export function loginPage(url: URL, res: ServerResponse): void {
 <form method="post" action="/login"><input type="hidden" name="return" value="${escapeHtml(back)}">
 <input type="hidden" name="session" value="${session}"><button type="submit" id="login">Log in</button></form>`,
   )
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' }).end(html)
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', ...pageSecurityHeaders(html) }).end(html)
 }
 
 export function loginSubmit(body: string, res: ServerResponse): void {
@@ -58,6 +75,6 @@ export function plainPage(req: IncomingMessage, res: ServerResponse, path: strin
     `<h1>Round records</h1><p id="site-path">${escapeHtml(path)}</p><p><a href="/#/post/list">Back to my rounds</a></p>`,
   )
   res
-    .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' })
+    .writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', ...pageSecurityHeaders(html) })
     .end(req.method === 'HEAD' ? undefined : html)
 }

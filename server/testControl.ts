@@ -9,6 +9,8 @@ export interface Fault {
   empty?: boolean
   /** Answer this JSON body instead of the handler's. */
   body?: unknown
+  /** Answer 200 with this text as it stands, labelled as JSON (a broken or foreign answer). */
+  raw?: string
   /** How many requests it applies to; unlimited when missing. */
   times?: number
 }

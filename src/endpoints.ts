@@ -2,7 +2,8 @@ import { apiPath, refusedPath } from './http'
 
 // Every path of the round-records service that the screens request, in one
 // place. Values go in through `apiPath` (each encoded as one path segment);
-// ids that name a record must be whole numbers in digits, else the path is
+// ids that name a record (route ids and the ids the service itself hands out)
+// must be whole numbers in digits and years four digits, else the path is
 // refused by the request helper without anything being sent.
 
 /** appId values of the service. */
@@ -27,28 +28,33 @@ function recordPath(strings: TemplateStringsArray, ...ids: unknown[]): string {
   return ids.every(isRecordId) ? path : refusedPath(path)
 }
 
-/** "ALL" (any case) means every year. */
-function yearSegment(year: PathValue): PathValue {
-  return typeof year === 'string' && year.toUpperCase() === 'ALL' ? '' : year
+/** True for a year of the service: four digits. */
+export function isYear(value: unknown): value is string | number {
+  return isRecordId(value) && /^\d{4}$/.test(String(value))
 }
+
+const isAllYears = (year: unknown) => typeof year === 'string' && year.toUpperCase() === 'ALL'
 
 /** The legacy list leaves the year part out for "ALL" instead of ending the path in "/". */
 export interface YearPathOptions {
   legacy?: boolean
 }
 
-/** `base` + "/" + the year as one encoded segment; for "ALL" `base` + "/", or `base` alone (legacy). */
-function yearPath(base: string, year: PathValue, options: YearPathOptions): string {
-  const segment = yearSegment(year)
-  if (options.legacy && segment === '') return base
-  return base + apiPath`/${segment}`
+/**
+ * `base` + "/" + the year as one encoded segment; for "ALL" `base` + "/", or `base` alone
+ * (legacy). Anything but a four-digit year is refused: the value comes from the service.
+ */
+function yearPath(base: string, year: unknown, options: YearPathOptions): string {
+  if (isAllYears(year)) return options.legacy ? base : `${base}/`
+  const path = base + apiPath`/${String(year ?? '')}`
+  return isYear(year) ? path : refusedPath(path)
 }
 
 export const endpoints = {
   /** GET, list of rounds: "/myRounds/rounds/" + year, "/" alone for "ALL" (legacy: nothing). */
-  rounds: (year: PathValue, options: YearPathOptions = {}) => yearPath('/myRounds/rounds', year, options),
+  rounds: (year: unknown, options: YearPathOptions = {}) => yearPath('/myRounds/rounds', year, options),
   /** GET, summary of a year: "/myRounds/statistics/summary/" + year, "/" alone for "ALL" (legacy: nothing). */
-  statisticsSummary: (year: PathValue, options: YearPathOptions = {}) =>
+  statisticsSummary: (year: unknown, options: YearPathOptions = {}) =>
     yearPath('/myRounds/statistics/summary', year, options),
   /** GET, summary of every round (the profile): no "/" at the end. */
   statisticsSummaryAll: () => '/myRounds/statistics/summary',
@@ -63,14 +69,14 @@ export const endpoints = {
   partnerRound: (roundSeq: unknown, partnerMemberSeq: unknown) =>
     recordPath`/myRounds/roundWithPartner/${roundSeq}/${partnerMemberSeq}`,
   /** GET, what the recording service logged for the round. */
-  resultLog: (externalLogSeq: PathValue) => apiPath`/common/external/log/result/${externalLogSeq}`,
+  resultLog: (externalLogSeq: unknown) => recordPath`/common/external/log/result/${externalLogSeq}`,
   /** POST with the query `externalLogSeq`, no body: builds the round path. */
   roundPath: () => '/common/external/log/roundPath',
   /** GET, the hole picture and its corner positions; hole within its course (1 to 9). */
-  holeImage: (golfclubSeq: PathValue, courseSeq: PathValue, hole: PathValue) =>
-    apiPath`/gcinfo/golfclub/holeBase64/${golfclubSeq}/${courseSeq}/${hole}`,
+  holeImage: (golfclubSeq: unknown, courseSeq: unknown, hole: unknown) =>
+    recordPath`/gcinfo/golfclub/holeBase64/${golfclubSeq}/${courseSeq}/${hole}`,
   /** GET as binary, the club's hole pictures as a zip archive (legacy edition). */
-  golfclubZip: (golfclubSeq: PathValue) => apiPath`/gcinfo/golfclub/zip/${golfclubSeq}`,
+  golfclubZip: (golfclubSeq: unknown) => recordPath`/gcinfo/golfclub/zip/${golfclubSeq}`,
   /** POST, body `RoundUpdate`. */
   roundUpdate: () => '/game/roundWithYardage',
   /** POST, body `ScoreUpdate`. */

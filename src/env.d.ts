@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOST: string
   readonly VITE_LIVE_IMAGE_HOST: string
   readonly VITE_LOG_LEVEL: string
+  readonly VITE_REQUEST_TIMEOUT_MS?: string
   readonly VITE_TEST_SESSION_ID?: string
   readonly VITE_DEEPLINK_SKYLET: string
   readonly VITE_DEEPLINK_TALLYFIN: string

@@ -12,7 +12,10 @@ import {
   busy,
   requestCounter,
   pathProblem,
+  abortScreenRequests,
+  RequestTimeoutError,
 } from './http'
+import { settings } from './settings'
 import { endpoints, appIds } from './endpoints'
 import { bus } from './bus'
 import { i18n } from './i18n'
@@ -129,7 +132,7 @@ describe('paths', () => {
     [endpoints.rounds('ALL', { legacy: true }), '/myRounds/rounds'],
     [endpoints.rounds(2023, { legacy: true }), '/myRounds/rounds/2023'],
     [endpoints.statisticsSummary('ALL', { legacy: true }), '/myRounds/statistics/summary'],
-    [endpoints.statisticsSummary('20/24', { legacy: true }), '/myRounds/statistics/summary/20%2F24'],
+    [endpoints.statisticsSummary('2024', { legacy: true }), '/myRounds/statistics/summary/2024'],
     [endpoints.roundYears(), '/game/roundYears'],
     [endpoints.round('1201', '3402'), '/myRounds/round/1201/3402'],
     [endpoints.roundWithPartnerList(1201, 3402), '/game2/roundWithPartner/1201/3402'],
@@ -155,7 +158,11 @@ describe('paths', () => {
 
   it('encodes every value as one segment', () => {
     expect(apiPath`/x/${'a/b?c'}/${'한'}`).toBe('/x/a%2Fb%3Fc/%ED%95%9C')
-    expect(endpoints.resultLog('1/../../accounts')).toBe('/common/external/log/result/1%2F..%2F..%2Faccounts')
+    expect(apiPath`/common/external/log/result/${'1/../../accounts'}`).toBe(
+      '/common/external/log/result/1%2F..%2F..%2Faccounts',
+    )
+    // An id segment holds digits only: such a value is refused before it is sent.
+    expect(pathProblem(endpoints.resultLog('1/../../accounts'))).toBeDefined()
   })
 
   it.each([
@@ -186,6 +193,112 @@ describe('paths', () => {
     await expect(api.get(endpoints.rounds('..'), { appId: 2 })).rejects.toThrow(/invalid/)
     expect(sent).toHaveLength(0)
   })
+
+  // Ids the service hands out get the same check as the route's before they go into a path.
+  const serviceIdPaths = (id: unknown) => [
+    endpoints.holeImage(id, 102, 1),
+    endpoints.holeImage(51, id, 1),
+    endpoints.resultLog(id),
+    endpoints.golfclubZip(id),
+    endpoints.roundWithPartnerList(id, 5),
+    endpoints.partnerRound(1, id),
+  ]
+  it.each([
+    ['digits', '51', true],
+    ['a number', 51, true],
+    ['null', null, false],
+    ['an object', { toString: () => '51' }, false],
+    ['an encoded climb', '..%2F..', false],
+    ['a climb', '../..', false],
+    ['a fraction', 5.5, false],
+    ['a query', '51?x=1', false],
+  ])('service id %s', async (_name, id, allowed) => {
+    for (const path of serviceIdPaths(id)) {
+      const sending = api.get(path, { appId: 2 })
+      if (allowed) await expect(sending).resolves.toBeDefined()
+      else await expect(sending).rejects.toThrow(/invalid/)
+    }
+    expect(sent).toHaveLength(allowed ? serviceIdPaths(id).length : 0)
+  })
+
+  it.each([
+    ['four digits', '2024', true],
+    ['a number', 2023, true],
+    ['all years', 'ALL', true],
+    ['five digits', '20245', false],
+    ['two digits', '24', false],
+    ['null', null, false],
+    ['an object', { year: 2024 }, false],
+    ['an encoded climb', '..%2F..', false],
+    ['a slash', '20/24', false],
+  ])('year %s', async (_name, year, allowed) => {
+    const paths = [
+      endpoints.rounds(year),
+      endpoints.statisticsSummary(year),
+      endpoints.rounds(year, { legacy: true }),
+    ]
+    for (const path of paths) {
+      const sending = api.get(path, { appId: 2 })
+      if (allowed) await expect(sending).resolves.toBeDefined()
+      else await expect(sending).rejects.toThrow(/invalid/)
+    }
+    expect(sent).toHaveLength(allowed ? paths.length : 0)
+  })
+})
+
+describe('time limit and leaving', () => {
+  // An adapter that never answers, but drops the request when it is aborted.
+  let aborted: number
+  const hanging: AxiosAdapter = (config) =>
+    new Promise((_resolve, reject) => {
+      config.signal?.addEventListener?.('abort', () => {
+        aborted++
+        reject(new Error('canceled'))
+      })
+    })
+  beforeEach(() => {
+    aborted = 0
+    http.defaults.adapter = hanging
+    vi.useFakeTimers()
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it('fails a request without an answer at the limit, not before', async () => {
+    expect(settings.requestTimeoutMs).toBe(30_000)
+    const outcome = vi.fn()
+    api.get(endpoints.roundYears(), { appId: 2 }).then(outcome, outcome)
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1)
+    expect(outcome).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError))
+    expect(String(outcome.mock.calls[0][0].message)).toBe('The service did not answer in time.')
+    expect(aborted).toBe(1)
+  })
+
+  it('a request of a left screen is aborted and never settles, nor times out later', async () => {
+    const outcome = vi.fn()
+    api.get(endpoints.roundYears(), { appId: 2 }).then(outcome, outcome)
+    abortScreenRequests()
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs * 2)
+    expect(aborted).toBe(1)
+    expect(outcome).not.toHaveBeenCalled()
+  })
+
+  it('a save in flight is not aborted by leaving: it may still carry the edit', async () => {
+    const outcome = vi.fn()
+    api.post(endpoints.roundUpdate(), { appId: 2, data: {} }).then(outcome, outcome)
+    abortScreenRequests()
+    await vi.advanceTimersByTimeAsync(1_000)
+    expect(aborted).toBe(0)
+    await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs)
+    expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError))
+  })
+
+  it("the next screen's requests are not touched by the abort before them", async () => {
+    abortScreenRequests()
+    http.defaults.adapter = adapter
+    await expect(api.get(endpoints.roundYears(), { appId: 2 })).resolves.toMatchObject({ status: 200 })
+  })
 })
 
 describe('success tests', () => {
@@ -193,7 +306,13 @@ describe('success tests', () => {
 
   it.each([
     [response(200, { roundSeq: 1 }), true],
-    [response(200, []), true],
+    [response(200, {}), true],
+    // A body that is not a JSON object is not the round update, whatever the status.
+    [response(200, []), false],
+    [response(200, '<html>proxy error</html>'), false],
+    [response(200, '{"roundSeq": 1'), false],
+    [response(200, 'OK'), false],
+    [response(200, true), false],
     [response(204, ''), false],
     [response(204, undefined), false],
     [response(200, ''), false],
@@ -214,8 +333,12 @@ describe('success tests', () => {
   it.each([
     [{ result: true }, true],
     [{ result: false }, false],
+    [{ result: 'false' }, false],
+    [{ result: 1 }, false],
     [{}, false],
     ['', false],
+    ['{"result": true', false],
+    ['result', false],
     [null, false],
   ])('hasResult of %o is %s', (data, expected) => {
     expect(hasResult(response(200, data))).toBe(expected)

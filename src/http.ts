@@ -4,9 +4,12 @@ import { configUrl } from './filters'
 import { bus } from './bus'
 import { t } from './i18n'
 import { logger, errorMessage } from './logger'
+import { takeEarlyRequest } from './early/earlyAnswers'
+import { settings } from './settings'
 
-// The shared HTTP client: default settings, no base address, no time limit.
-// Its hooks pass requests and answers through unchanged.
+// The shared HTTP client: default settings, no base address. The time limit
+// and the abort on leaving a screen are `request`'s, so they hold whatever
+// adapter the client uses.
 export const http = axios.create()
 
 export const SESSION_COOKIE = 'kdwSessionId'
@@ -66,6 +69,30 @@ export function sessionId(): string | undefined {
   return Cookies.get(SESSION_COOKIE)
 }
 
+// Reads of the screen on show; a new screen aborts what the last one left in flight.
+// Saves are let finish: aborting one could lose the golfer's edit half-way, and its
+// outcome is still told (a failed save must not pass in silence).
+let screenRequests = new AbortController()
+
+/**
+ * Aborts every read in flight: the screen that made them has been left.
+ * An aborted read never settles, so no alert, toast or overlay event of
+ * the left screen reaches the next one.
+ */
+export function abortScreenRequests(): void {
+  const left = screenRequests
+  screenRequests = new AbortController()
+  left.abort()
+}
+
+/** The failure of a request that got no answer within the time limit. */
+export class RequestTimeoutError extends Error {
+  constructor() {
+    super(t('Error.timeout'))
+    this.name = 'RequestTimeoutError'
+  }
+}
+
 export function request<T = unknown>(
   method: 'get' | 'post' | 'put' | 'delete',
   path: string,
@@ -76,16 +103,52 @@ export function request<T = unknown>(
   const headers: Record<string, string> = { appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
   if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
-  return http.request<T>({
-    method,
-    url: apiUrl(path),
-    headers,
-    params: options.params,
-    data: options.data,
-    // The browser adapter drops the Content-Type of a request without a body;
-    // an empty body keeps it (the round-path rebuild and the review state).
-    ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
-    responseType: options.responseType,
+  const url = apiUrl(path)
+  // The page's head may have sent this very request already (the round list's first ones).
+  const early =
+    method === 'get'
+      ? takeEarlyRequest(method, http.getUri({ url, params: options.params }), headers, options.responseType)
+      : undefined
+  const screen = method === 'get' ? screenRequests.signal : new AbortController().signal
+  const controller = new AbortController()
+  return new Promise<AxiosResponse<T>>((resolve, reject) => {
+    // A hanging answer fails like any other failure, so the screen's overlay
+    // ends and its alert shows; the abort frees the connection.
+    const timer = setTimeout(() => {
+      reject(new RequestTimeoutError())
+      controller.abort()
+    }, settings.requestTimeoutMs)
+    const onLeave = () => {
+      clearTimeout(timer)
+      controller.abort()
+    }
+    screen.addEventListener('abort', onLeave, { once: true })
+    http
+      .request<T>({
+        method,
+        url,
+        headers,
+        params: options.params,
+        data: options.data,
+        // The browser adapter drops the Content-Type of a request without a body;
+        // an empty body keeps it (the round-path rebuild and the review state).
+        ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
+        responseType: options.responseType,
+        signal: controller.signal,
+        ...(early ? { adapter: early } : {}),
+      })
+      .then(
+        (answer) => {
+          if (!screen.aborted) resolve(answer)
+        },
+        (error: unknown) => {
+          if (!screen.aborted) reject(error)
+        },
+      )
+      .finally(() => {
+        clearTimeout(timer)
+        screen.removeEventListener('abort', onLeave)
+      })
   })
 }
 
@@ -121,21 +184,38 @@ export function alertLegacyError(error: unknown): void {
   window.alert(t('error-msg'))
 }
 
-/** A round update counts only with a body and status 200. */
+/** A parsed JSON object (not a list, not text: a body that is not JSON stays text). */
+function isJsonObject(body: unknown): body is Record<string, unknown> {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+}
+
+/** The failure of an answer that came with a body the screens cannot read (not JSON, or not a record). */
+export class UnreadableAnswerError extends Error {
+  constructor() {
+    super(t('Error.unreadable'))
+    this.name = 'UnreadableAnswerError'
+  }
+}
+
+/**
+ * A save's answer that came with a body which is not a JSON object (a proxy's
+ * page, plain text, cut-off JSON) says nothing about the save: it fails like a
+ * failed request. An answer without a body is left to the save's own test.
+ */
+export function assertReadableAnswer(answer: AxiosResponse): AxiosResponse {
+  const body: unknown = answer.data
+  if (body === undefined || body === null || body === '' || isJsonObject(body)) return answer
+  throw new UnreadableAnswerError()
+}
+
+/** A round update counts only with status 200 and a JSON object as its body. */
 export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
-  return Boolean(
-    answer &&
-    answer.status === 200 &&
-    answer.data !== undefined &&
-    answer.data !== null &&
-    answer.data !== '',
-  )
+  return Boolean(answer && answer.status === 200 && isJsonObject(answer.data))
 }
 
 /** The score update and the profile save answer { result: true }. */
 export function hasResult(answer: AxiosResponse | undefined): boolean {
-  const body = answer?.data as { result?: unknown } | undefined
-  return Boolean(body && typeof body === 'object' && body.result)
+  return isJsonObject(answer?.data) && answer.data.result === true
 }
 
 /**

@@ -6,7 +6,11 @@ import { http } from './http'
 import { router } from './router'
 import { dayjs } from './dates'
 import { filters, checkedLocalName } from './filters'
-import { installPlugins } from './plugins'
+import { installPlugins } from './appPlugins'
+import { installKitFor } from './kit'
+// The kit's core sheet only (reset, base, transitions), with the first screen: the kit's code and
+// the components' own styles come later (see kit.ts).
+import 'vuetify/styles/core'
 import { installAppInterface } from './appInterface'
 import { bus } from './bus'
 
@@ -27,6 +31,7 @@ app.config.globalProperties.$store = store
 app.config.globalProperties.$dayjs = dayjs
 app.config.globalProperties.$http = http
 app.config.globalProperties.$bus = bus
+installKitFor(app, router)
 app.use(router)
 app.use(i18n)
 

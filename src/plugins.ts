@@ -1,44 +1,13 @@
-import type { App } from 'vue'
 import { createVuetify } from 'vuetify'
-import { VApp } from 'vuetify/components/VApp'
-import { Scroll } from 'vuetify/directives'
 import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
-// The kit's core sheet only (reset, base, transitions): every component brings its own styles,
-// and the screens use their own sheets, not the kit's utility classes (about 30 kB gzip less).
-import 'vuetify/styles/core'
-import Cookies from 'js-cookie'
-import { logger } from './logger'
+import { themeOptions } from './theme'
 
-/** The cookie store: text values, no lifetime given. */
-export const cookies = {
-  get: (name: string): string | undefined => Cookies.get(name),
-  set: (name: string, value: unknown): void => {
-    Cookies.set(name, String(value))
-  },
-  remove: (name: string): void => Cookies.remove(name),
-}
-
-// Only the frame is registered here: the screens import the kit's other components themselves,
-// so their code and styles load with the screen that shows them, not with the first screen.
+// The kit: no component is registered globally, the screens import the ones they use, so their
+// code and styles load with the screen that shows them. The kit itself loads with the first such
+// screen (see kit.ts), not with the round list, which uses none of it.
 export const vuetify = createVuetify({
-  components: { VApp },
-  directives: { Scroll },
-  // The kit's light theme; the global sheet's overrides give it the application's dark look.
-  theme: { defaultTheme: 'light' },
+  // The kit's light theme (src/theme.ts); the global sheet's overrides give it the application's dark look.
+  theme: themeOptions,
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
 })
-
-export function installPlugins(app: App): void {
-  // Logging first, then the kit, the cookie store and the screen plug-ins.
-  app.config.globalProperties.$log = logger
-  app.use(vuetify)
-  app.config.globalProperties.$cookies = cookies
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $log: typeof logger
-    $cookies: typeof cookies
-  }
-}

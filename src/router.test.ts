@@ -8,6 +8,7 @@ import { navigation } from './navigation'
 import { settings } from './settings'
 import { useAppStore } from './store'
 import { i18n } from './i18n'
+import { api, http } from './http'
 
 function appRouter(withTestLogin = true): Router {
   return makeRouter({ withTestLogin, history: createMemoryHistory() })
@@ -194,6 +195,10 @@ describe('scroll restoration', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(result).toEqual(expected)
   })
+
+  it('leaves the page where the golfer has scrolled it on the first navigation', () => {
+    expect(scrollBehavior(to, START_LOCATION, null)).toBe(false)
+  })
 })
 
 describe('test login screen', () => {
@@ -247,5 +252,32 @@ describe('edition placeholders', () => {
     expect(store.detailMenu).toBe('view')
     expect(wrapper.text()).toContain('MY ROUND')
     wrapper.unmount()
+  })
+})
+
+describe('leaving a screen', () => {
+  it("aborts the reads in flight, but not on a change of the same screen's parameters", async () => {
+    const adapter = http.defaults.adapter
+    let aborted = 0
+    http.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) =>
+        config.signal?.addEventListener?.('abort', () => {
+          aborted++
+          reject(new Error('canceled'))
+        }),
+      )
+    // The scroll after each navigation waits on a timer that must not outlive the test.
+    vi.useFakeTimers()
+    try {
+      const router = appRouter()
+      await router.push('/post/list/detail/1/2')
+      void api.get('/game/roundYears', { appId: 2 })
+      await router.push('/post/list/detail/3/4')
+      expect(aborted).toBe(0)
+      await router.push('/post/list')
+      expect(aborted).toBe(1)
+    } finally {
+      http.defaults.adapter = adapter
+    }
   })
 })

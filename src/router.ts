@@ -1,6 +1,7 @@
 import {
   createRouter,
   createWebHashHistory,
+  START_LOCATION,
   type RouteLocationNormalized,
   type RouteRecordRaw,
   type Router,
@@ -8,7 +9,7 @@ import {
   type RouterScrollBehavior,
 } from 'vue-router'
 import { configUrl } from './filters'
-import { sessionId } from './http'
+import { abortScreenRequests, sessionId } from './http'
 import { navigation } from './navigation'
 
 declare module 'vue-router' {
@@ -131,10 +132,14 @@ export function fillDefaultParams(to: RouteLocationNormalized): void {
 export const SCROLL_DELAY = 500
 
 /** Gives the new screen time to lay itself out, then restores or resets the scroll position. */
-export const scrollBehavior: RouterScrollBehavior = (_to, _from, savedPosition) =>
-  new Promise((resolve) => {
+export const scrollBehavior: RouterScrollBehavior = (_to, from, savedPosition) => {
+  // The page opens at its top: moving there again half a second later would undo a golfer's
+  // first scroll of a screen that came up quickly.
+  if (from === START_LOCATION && !savedPosition) return false
+  return new Promise((resolve) => {
     window.setTimeout(() => resolve(savedPosition ?? { left: 0, top: 0 }), SCROLL_DELAY)
   })
+}
 
 export interface RouterOptions {
   /** Add the test login route (qa build). */
@@ -152,6 +157,11 @@ export function makeRouter(options: RouterOptions): Router {
     if (!loginGuard(to)) return false
     fillDefaultParams(to)
     return true
+  })
+  // Leaving a screen (not just changing its parameters) drops what it still awaits.
+  router.afterEach((to, from, failure) => {
+    if (!failure && from.matched.length > 0 && from.matched.at(-1) !== to.matched.at(-1))
+      abortScreenRequests()
   })
   // Added after creation, as the qa build's extra.
   if (options.withTestLogin && testLoginRoute) router.addRoute(testLoginRoute)

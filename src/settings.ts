@@ -7,6 +7,11 @@ function logLevel(value: string | undefined): LogLevel {
   return value === 'debug' || value === 'info' || value === 'warn' || value === 'error' ? value : 'warn'
 }
 
+function positiveNumber(value: string | undefined, fallback: number): number {
+  const number = Number(value)
+  return value !== undefined && value !== '' && Number.isFinite(number) && number > 0 ? number : fallback
+}
+
 export const settings = {
   /** API host with its port, without scheme; the page's scheme is used. */
   apiHost: env.VITE_API_HOST ?? 'localhost:8020',
@@ -17,6 +22,8 @@ export const settings = {
   /** The live environment's image host, in both builds (the legacy header's logo). */
   liveImageHost: env.VITE_LIVE_IMAGE_HOST ?? '',
   logLevel: logLevel(env.VITE_LOG_LEVEL),
+  /** How long a request may wait for its answer before it fails (VITE_REQUEST_TIMEOUT_MS). */
+  requestTimeoutMs: positiveNumber(env.VITE_REQUEST_TIMEOUT_MS, 30_000),
   /** Present in the qa build only; the live build never reads the variable. */
   testSessionId: __QA_BUILD__ ? (env.VITE_TEST_SESSION_ID ?? '') : '',
   isQaBuild: __QA_BUILD__,

@@ -1,7 +1,7 @@
 import { onScopeDispose, readonly, ref, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
 import { useAppStore } from '@/store'
 import { api, busy, alertRequestError, toast } from '@/http'
-import { appIds, endpoints } from '@/endpoints'
+import { appIds, endpoints, isRecordId } from '@/endpoints'
 import { $nativeAction, TOPBAR_TOGGLE } from '@/bridge'
 import { confirm } from '@/dialogHost'
 import { t } from '@/i18n'
@@ -25,8 +25,9 @@ export interface RoundPathOpeningOptions {
 let loaded: { log: unknown; externalLogSeq: number } | undefined
 
 function logSeqOf(round: { externalLogSeq?: unknown } | null | undefined): number | undefined {
-  const seq = Number(round?.externalLogSeq)
-  return Number.isSafeInteger(seq) && seq > 0 ? seq : undefined
+  const value = round?.externalLogSeq
+  // The same check as every id in a path: digits only, nothing the service could smuggle in.
+  return isRecordId(value) && Number(value) > 0 ? Number(value) : undefined
 }
 
 /**

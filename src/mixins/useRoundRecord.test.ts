@@ -266,6 +266,81 @@ describe('useRoundRecord', () => {
   })
 })
 
+describe('saving the round', () => {
+  const ERROR = 'Something went wrong. Please try again.'
+
+  /** A loaded view whose first hole the score dialog set to 7 strokes, then the save. */
+  async function editAndSave() {
+    get.mockResolvedValue({ status: 200, data: playedOut() })
+    const screen = host(view)
+    await flushPromises()
+    const holes = screen.state.item.value!.scorePerHoleList.map((hole) => ({ ...hole }))
+    holes[0]!.score = 7
+    bus.emit('roundView:holeScoreChanged', holes)
+    busyEvents = []
+    bus.emit('updateRound')
+    return screen
+  }
+
+  it('a save without an answer fails at the time limit: overlay ended, the alert, the edit kept', async () => {
+    const real = await vi.importActual<typeof import('@/http')>('@/http')
+    const { settings } = await import('@/settings')
+    const adapter = real.http.defaults.adapter
+    // The service never answers; the request is dropped when aborted.
+    real.http.defaults.adapter = (config) =>
+      new Promise((_resolve, reject) =>
+        config.signal?.addEventListener?.('abort', () => reject(new Error('canceled'))),
+      )
+    post.mockImplementation(real.api.post)
+    vi.useFakeTimers()
+    try {
+      const { wrapper, state } = await editAndSave()
+      await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs - 1)
+      expect(busyEvents).toEqual([false])
+      expect(window.alert).not.toHaveBeenCalled()
+      await vi.advanceTimersByTimeAsync(1)
+      expect(busyEvents).toEqual([false, true])
+      expect(window.alert).toHaveBeenCalledWith(`${ERROR}: The service did not answer in time.`)
+      expect(state.item.value!.scorePerHoleList[0]!.score).toBe(7)
+      wrapper.unmount()
+    } finally {
+      vi.useRealTimers()
+      real.http.defaults.adapter = adapter
+    }
+  })
+
+  const toasts: string[] = []
+  const onToast = (text: string) => toasts.push(text)
+  beforeEach(() => {
+    vi.mocked(window.alert).mockClear()
+    toasts.length = 0
+    bus.off('app:toastPop')
+    bus.on('app:toastPop', onToast)
+  })
+
+  it.each([
+    ['a JSON object', { roundSeq: 1001 }, 'saved'],
+    ['an empty body', '', 'toast'],
+    ['no body', undefined, 'toast'],
+    ['plain text', 'OK', 'alert'],
+    ['cut-off JSON', '{"roundSeq": 10', 'alert'],
+    ['an HTML page', '<html><body>Gateway</body></html>', 'alert'],
+    ['a list', [], 'alert'],
+    ['true', true, 'alert'],
+  ])('a 200 answer with %s: %s', async (_name, data, outcome) => {
+    post.mockResolvedValue({ status: 200, data })
+    const { wrapper, state } = await editAndSave()
+    await flushPromises()
+    expect(busyEvents).toEqual([false, true])
+    expect(toasts).toEqual(outcome === 'toast' ? [ERROR] : [])
+    if (outcome === 'alert')
+      expect(window.alert).toHaveBeenCalledWith(`${ERROR}: The answer of the service could not be read.`)
+    else expect(window.alert).not.toHaveBeenCalled()
+    expect(state.item.value!.scorePerHoleList[0]!.score).toBe(7)
+    wrapper.unmount()
+  })
+})
+
 // The partner round view: edits copied into the shown records, the flat save, then a reload.
 const partnerView: RoundRecordOptions = {
   ...view,

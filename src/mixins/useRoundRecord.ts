@@ -8,7 +8,16 @@ import {
 import { useAppStore } from '@/store'
 import { useBusListener } from '@/mixins/useBus'
 import { bus } from '@/bus'
-import { api, alertRequestError, busy, hasResult, isRoundUpdateSuccess, requestCounter, toast } from '@/http'
+import {
+  api,
+  alertRequestError,
+  assertReadableAnswer,
+  busy,
+  hasResult,
+  isRoundUpdateSuccess,
+  requestCounter,
+  toast,
+} from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
@@ -170,11 +179,11 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
-  /** Posts one save body; true only for the service's success (status 200 with a body). */
+  /** Posts one save body; true only for the service's success (status 200 with a JSON object). */
   async function post(path: string, body: unknown): Promise<boolean> {
     busy(false, t('Popup.LoadingScreen.updating'))
     try {
-      const answer = await api.post(path, { appId: appIds.rounds, data: body })
+      const answer = assertReadableAnswer(await api.post(path, { appId: appIds.rounds, data: body }))
       if (isRoundUpdateSuccess(answer)) return true
       toast(t('Error.default'))
     } catch (error) {

@@ -10,7 +10,8 @@
  * Call it in the editor's setup, with the component's props and an element ref for the map
  * (`#editMap`). The map is made when the component mounts and removed when it unmounts.
  *
- * Options (what differs between editions):
+ * Options (what differs between editions; `mainShotEditor` and `partnerShotEditor` below are
+ * the editions' sets, to spread into the call and amend):
  * - `askOnModeSwitch`: true asks to save when another mode is chosen with unsaved edits (the
  *   answer "save" stores and leaves no mode; any answer drops the edits and the new mode is not
  *   entered); false switches at once and keeps the edits.
@@ -478,7 +479,8 @@ export function useShotEditor(options: ShotEditorOptions) {
     release()
     options.onClose()
     if (window.innerWidth < (options.release?.below ?? 600)) {
-      document.body.setAttribute('style', 'position:inherit;top:0')
+      // Through the style object: a style attribute set from a script is refused by the content policy.
+      document.body.style.cssText = 'position:inherit;top:0'
       window.scrollTo(0, options.release?.scrollTo() ?? 0)
     }
     bus.emit('postround:scrollLock', false)

@@ -248,6 +248,27 @@ export interface RoundRowContext {
   formatDate: (value: RoundListItem['roundDate']) => string
 }
 
+/** The service pictures the package holds, by `serviceNo`; any other value gets the neutral one. */
+const SERVICE_ICONS = new Map<number, string>([
+  [0, 'list_type_icon_0.png'],
+  [1, 'list_type_icon_1.png'],
+  [3, 'list_type_icon_3.png'],
+])
+export const NEUTRAL_SERVICE_ICON = 'list_type_icon_default.svg'
+
+/**
+ * The list item's service picture under the static folder. Taken from the table,
+ * never built from the service's value, which could name any address on the site.
+ */
+export function serviceIconPath(staticFilePath: string, serviceNo: unknown): string {
+  const code =
+    typeof serviceNo === 'number' || (typeof serviceNo === 'string' && /^\d+$/.test(serviceNo))
+      ? Number(serviceNo)
+      : undefined
+  const file = code === undefined ? undefined : SERVICE_ICONS.get(code)
+  return `${staticFilePath}/images/post/${file ?? NEUTRAL_SERVICE_ICON}`
+}
+
 function serviceLabelOf(serviceNo: number, context: RoundRowContext): string {
   const label = context.serviceLabel(serviceNo)
   return label === undefined ? (context.unknownServiceLabel ?? '') : label.toUpperCase()
@@ -257,7 +278,7 @@ export function roundRow(item: RoundListItem, context: RoundRowContext): RoundRo
   return {
     key: `${item.roundSeq}-${item.roundMemberSeq}`,
     item,
-    serviceIcon: `${context.staticFilePath}/images/post/list_type_icon_${item.serviceNo}.png`,
+    serviceIcon: serviceIconPath(context.staticFilePath, item.serviceNo),
     serviceLabel: serviceLabelOf(item.serviceNo, context),
     holeCount: String(item.totalHoleCount ?? ''),
     clubName: checkedClubLocalName(context.language, item.golfclubNameLocal, item.golfclubNameEng),

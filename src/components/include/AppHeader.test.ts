@@ -14,6 +14,12 @@ vi.mock('../../mixins/useDeepLink', () => ({
   deepLinkTallyfin: deepLink.tallyfin,
 }))
 
+// The drawer's code loads after the first screen; here that moment is the test's to choose.
+const firstScreen = vi.hoisted(() => ({ done: true }))
+vi.mock('../../lazyPart', () => ({
+  afterFirstScreen: () => (firstScreen.done ? Promise.resolve() : new Promise(() => undefined)),
+}))
+
 const site = `${window.location.protocol}//localhost:8020`
 
 async function mountAt(path: string, state: { backKey?: boolean; detailMenu?: string | null } = {}) {
@@ -32,6 +38,7 @@ async function mountAt(path: string, state: { backKey?: boolean; detailMenu?: st
   })
   await router.push(path)
   const wrapper = mount(AppHeader, { global: { plugins: [pinia, router, i18n] } })
+  if (firstScreen.done) await vi.waitFor(() => expect(wrapper.find('.nav-mod').exists()).toBe(true))
   return { wrapper, router, store }
 }
 
@@ -42,6 +49,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  firstScreen.done = true
   Cookies.remove('kdwSessionId')
   vi.restoreAllMocks()
   deepLink.skylet.mockReset()
@@ -68,6 +76,15 @@ describe('AppHeader menu', () => {
     await wrapper.findAll('.nav-list li a')[1].trigger('click')
     expect(deepLink.skylet).toHaveBeenCalledWith()
     expect(wrapper.get('.nav-mod').classes()).not.toContain('on')
+  })
+
+  it('loads and opens the menu when its button is tapped before the first screen is up', async () => {
+    firstScreen.done = false
+    const { wrapper } = await mountAt('/post/list')
+    expect(wrapper.find('.nav-mod').exists()).toBe(false)
+    await wrapper.get('.nav-btn').trigger('click')
+    await vi.waitFor(() => expect(wrapper.find('.nav-mod').exists()).toBe(true))
+    expect(wrapper.get('.nav-mod').classes()).toContain('on')
   })
 
   it('moves to the profile inside the app, closing the panel, and marks the entry', async () => {

@@ -22,7 +22,7 @@ const record = {
   profile: '/7001/7001_20240315.jpg',
 }
 
-type Answer = { status?: number; data?: unknown } | Error
+type Answer = { status?: number; data?: unknown } | Error | Promise<AxiosResponse>
 let answers: Record<string, Answer>
 let sent: AxiosRequestConfig[]
 
@@ -32,6 +32,7 @@ function answer(config: AxiosRequestConfig): Promise<AxiosResponse> {
   const found = answers[`${String(config.method).toUpperCase()} ${path}`]
   if (!found) return Promise.reject(new Error(`unexpected ${config.method} ${path}`))
   if (found instanceof Error) return Promise.reject(found)
+  if (found instanceof Promise) return found
   return Promise.resolve({ status: found.status ?? 200, data: found.data } as AxiosResponse)
 }
 
@@ -125,6 +126,27 @@ describe('Profile', () => {
     await flushPromises()
     expect(toasts).toEqual(['Your profile could not be saved. Please try again.'])
     expect(input(wrapper, 'profile-nickname').element.value).toBe('Eagle Kim')
+  })
+
+  it('a second press while the save is under way does nothing; the button shows the save', async () => {
+    let settle!: (answer: AxiosResponse) => void
+    answers['PUT /accounts/usrInfo'] = new Promise((resolve) => (settle = resolve))
+    const { wrapper } = await mountProfile()
+    await wrapper.get('.save').trigger('click')
+    await flushPromises()
+    const button = wrapper.get<HTMLButtonElement>('.save')
+    expect(button.text()).toBe('Saving…')
+    expect(button.element.disabled).toBe(true)
+    expect(button.attributes('aria-busy')).toBe('true')
+    await button.trigger('click')
+    await flushPromises()
+    expect(sent.filter((c) => c.method === 'put')).toHaveLength(1)
+    expect(window.confirm).toHaveBeenCalledTimes(1)
+    settle({ status: 200, data: { result: true } } as AxiosResponse)
+    await flushPromises()
+    expect(toasts).toEqual(['Your profile has been saved.'])
+    expect(button.text()).toBe('Save')
+    expect(button.element.disabled).toBe(false)
   })
 
   it('sends nothing when the golfer declines the confirmation', async () => {

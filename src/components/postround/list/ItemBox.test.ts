@@ -64,16 +64,21 @@ describe('ItemBox', () => {
     expect(cards[1]!.get('.service-name').text()).toBe('TALLYFIN')
   })
 
+  // The picture comes from a fixed table; any other value, however crafted, gets the neutral one.
   it.each([
-    [0, 'TALLYFIN'],
-    [1, 'SKYLET'],
-    [3, 'QUILLON'],
-    [2, 'ALL'],
-  ])('service %s reads %s and asks for its own icon', async (serviceNo, label) => {
-    const { wrapper } = await mountBox([item({ serviceNo })])
-    expect(wrapper.get('.service-name').text()).toBe(label)
-    expect(wrapper.get('.service-icon').attributes('src')).toMatch(
-      new RegExp(`list_type_icon_${serviceNo}\\.png$`),
+    [0, 'TALLYFIN', 'list_type_icon_0.png'],
+    [1, 'SKYLET', 'list_type_icon_1.png'],
+    [3, 'QUILLON', 'list_type_icon_3.png'],
+    [2, 'ALL', 'list_type_icon_default.svg'],
+    ['1', 'SKYLET', 'list_type_icon_1.png'],
+    ['/../../../../logout?', 'ALL', 'list_type_icon_default.svg'],
+    ['3.png?', 'ALL', 'list_type_icon_default.svg'],
+    [null, undefined, 'list_type_icon_default.svg'],
+  ])('service %o reads %s with the picture %s', async (serviceNo, label, picture) => {
+    const { wrapper } = await mountBox([item({ serviceNo: serviceNo as number })])
+    if (label) expect(wrapper.get('.service-name').text()).toBe(label)
+    expect(wrapper.get('.service-icon').attributes('src')).toBe(
+      `/web/frontEnd/myRounds/static/images/post/${picture}`,
     )
   })
 
