@@ -14,6 +14,13 @@ export function holeBoxLines(hole: Pick<HoleScore, 'score' | 'putting'> | null |
   return { strokes: String(strokes), putts: `${strokes - putts} on ${putts} putt` }
 }
 
+/** The address of a hole's picture; throws for a hole without one. */
+export function mapImagePath(hole: Pick<HoleScore, 'mapImage'> | null | undefined): string {
+  const path = hole?.mapImage?.imagePath
+  if (typeof path !== 'string' || path === '') throw new Error('the hole has no picture')
+  return path
+}
+
 /** Calls `load` with the picture address and list position of every hole that has one. */
 export function preloadPictures(
   holes: readonly unknown[] | null | undefined,
@@ -48,7 +55,10 @@ export function trackingZoom(windowWidth: number): -1 | 0 {
  * height less 112 (at least 500) at zoom -0.75 and the page is held in place; wider
  * windows get an 800-pixel map at zoom 0 and a free page.
  */
-export function editorLayout(width: number, height: number): {
+export function editorLayout(
+  width: number,
+  height: number,
+): {
   mapHeight: number
   zoom: number
   holdPage: boolean

@@ -122,11 +122,21 @@ export function layPicture(
   where: Pick<HoleImagePlacement, 'width' | 'height'> | L.LatLngBoundsExpression,
 ): L.ImageOverlay {
   if (previous && map.hasLayer(previous)) map.removeLayer(previous)
-  const bounds = Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
+  const bounds =
+    Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
   return L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
 }
 
 export const toLatLng = ([vertical, horizontal]: MapPoint): L.LatLngTuple => [vertical, horizontal]
+
+/** The older maps' shot picture: 20 x 20, anchored at its centre. */
+export function trackingShotIcon(): L.Icon {
+  return L.icon({
+    iconUrl: '/web/frontEnd/myRounds/static/images/post/tracking_marker_stroke.png',
+    iconSize: [20, 20],
+    iconAnchor: [10, 10],
+  })
+}
 
 /** A drawn shot dot of the given size in pixels. */
 export function shotIcon(size: number): L.DivIcon {

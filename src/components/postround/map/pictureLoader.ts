@@ -1,5 +1,6 @@
 // Loads a hole picture to learn its natural size. Each load supersedes the one before:
 // only the newest picture is answered, so a hole paged past while loading is never drawn.
+import { legacyFrame, type PictureFrame } from '@/records/geometry'
 
 export interface LoadedPicture {
   url: string
@@ -37,4 +38,25 @@ export function pictureLoader(): PictureLoader {
       latest += 1
     },
   }
+}
+
+/**
+ * The older maps' load: the picture with its 720-unit frame, or null when it failed (told to
+ * `failed`) or is no longer wanted (another hole came, or its map ended).
+ */
+export async function loadFramedPicture(
+  loader: PictureLoader,
+  url: string,
+  wanted: () => boolean,
+  failed: (error: unknown) => void,
+): Promise<(LoadedPicture & { frame: PictureFrame }) | null> {
+  let picture: LoadedPicture | null
+  try {
+    picture = await loader.load(url)
+  } catch (error) {
+    if (wanted()) failed(error)
+    return null
+  }
+  if (!picture || !wanted()) return null
+  return { ...picture, frame: legacyFrame(picture.width) }
 }
