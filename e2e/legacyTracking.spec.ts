@@ -38,7 +38,8 @@ function dialogsOf(page: Page) {
 }
 
 const panel = (page: Page) => page.locator('.tracking-con')
-const markers = (page: Page, map = '#map') => page.locator(`${map} .leaflet-marker-icon[src*="tracking_marker_stroke"]`)
+const markers = (page: Page, map = '#map') =>
+  page.locator(`${map} .leaflet-marker-icon[src*="tracking_marker_stroke"]`)
 const labels = (page: Page) => page.locator('#map .leg-label .distance')
 const popup = (page: Page) => page.locator('#tracking-modfiy-popup')
 
@@ -107,7 +108,10 @@ test.describe('older tracking panel', () => {
       await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${n}`)
     }
     await expect(panel(page).locator('.map-error')).toHaveText(MAP_ERROR)
-    await expect(page.locator('#map .leaflet-image-layer')).toHaveAttribute('src', /\/holes\/301\/3012\/5\.jpg$/)
+    await expect(page.locator('#map .leaflet-image-layer')).toHaveAttribute(
+      'src',
+      /\/holes\/301\/3012\/5\.jpg$/,
+    )
     await expect(markers(page)).toHaveCount(0)
     await expect(panel(page).locator('.map-button')).toHaveCount(0)
     expect(seen.alerts).toEqual([])
@@ -183,7 +187,8 @@ test.describe('older tracking panel', () => {
     await openPanel(page)
     for (const status of [200, 500]) {
       await openEditor(page)
-      if (status === 500) await standIn.fault({ method: 'POST', path: '/game/roundWithYardage', status, delay: 400, times: 1 })
+      if (status === 500)
+        await standIn.fault({ method: 'POST', path: '/game/roundWithYardage', status, delay: 400, times: 1 })
       else await standIn.fault({ method: 'POST', path: '/game/roundWithYardage', delay: 400, times: 1 })
       await popup(page).locator('.mode-button.delete').click()
       await popup(page).locator('.save').click()

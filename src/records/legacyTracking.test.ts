@@ -41,7 +41,13 @@ describe('picture preload', () => {
   it('asks for every hole that has a picture, by list position', () => {
     const asked: Array<[string, number]> = []
     preloadPictures(
-      [{ mapImage: { imagePath: 'a.jpg' } }, {}, null, { mapImage: { imagePath: '' } }, { mapImage: { imagePath: 'e.jpg' } }],
+      [
+        { mapImage: { imagePath: 'a.jpg' } },
+        {},
+        null,
+        { mapImage: { imagePath: '' } },
+        { mapImage: { imagePath: 'e.jpg' } },
+      ],
       (address, position) => asked.push([address, position]),
     )
     expect(asked).toEqual([

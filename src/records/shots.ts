@@ -185,7 +185,8 @@ export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptio
     const metres = measure(previous, shots[k]!)
     const whole = options.rounding === 'down' ? Math.floor(metres) : Math.round(metres)
     const club = options.clubs === false ? '' : clubOf(previous, namePutter)
-    const text = whole === 0 && options.showZero ? zeroDistance(options.unit) : checkTeeDistance(whole, options.unit)
+    const text =
+      whole === 0 && options.showZero ? zeroDistance(options.unit) : checkTeeDistance(whole, options.unit)
     const distance = text === 0 && !club ? '' : String(text)
     if (!club && !distance) continue
     const label: LegLabel = { at: k - 1, to: k, club, distance, ...order }
