@@ -77,3 +77,32 @@ for (const { edition, address } of [
     await expect(loading).toHaveCount(0)
   })
 }
+
+test('the first screen that cannot be had says so and tries again on a tap', async ({ page }) => {
+  const html = await (await page.request.get('/')).text()
+  const listed = [...html.matchAll(/(?:src|href)="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1])
+  let dropping = true
+  await page.route(/\.js(\?|$)/, (route) =>
+    dropping && !listed.includes(new URL(route.request().url()).pathname) ? route.abort() : route.continue(),
+  )
+  await page.goto('/#/post/list')
+  await expect(page.getByRole('alert')).toContainText('Something went wrong. Please try again.')
+  await expect(page.locator('.first-paint-mark')).toHaveCount(0)
+
+  dropping = false
+  await page.getByRole('button', { name: 'Try again' }).click()
+  await expect(page.locator('.round-item').first()).toBeVisible()
+  await expect(page.locator('.first-paint')).toHaveCount(0)
+})
+
+test('a hole map whose code cannot be had says so in its box', async ({ page }) => {
+  await page.route(/\.js(\?|$)/, async (route) => {
+    const response = await route.fetch()
+    if ((await response.text()).includes('course-map-container')) return route.abort()
+    return route.fulfill({ response })
+  })
+  await page.goto('/#/post/list/detail/1001/5001/map/1')
+  const box = page.locator('.hole-map-loading')
+  await expect(box.getByRole('alert')).toContainText('Something went wrong. Please try again.')
+  await expect(box.locator('.v-progress-linear')).toHaveCount(0)
+})
