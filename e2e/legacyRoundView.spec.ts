@@ -328,10 +328,13 @@ test.describe('older round view', () => {
     await expect(page).toHaveURL(/tracking/)
     await expect(page.locator('.page-loading')).toHaveClass(/out/)
     await expect(view(page).locator('.round-data .course')).toHaveText('Lake / Hill Course')
-    // One load per address, none twice.
+    // One load per address by the view and one by its tracking panel, none twice.
     await page.waitForLoadState('networkidle')
     expect((await standIn.requests(/^\/myRounds\/round\//)).map((r) => r.path)).toEqual([
       '/myRounds/round/1003/5003',
+      '/myRounds/round/1003/5003',
+      '/myRounds/round/1001/5001',
+      '/myRounds/round/1001/5001',
       '/myRounds/round/1001/5001',
       '/myRounds/round/1001/5001',
     ])

@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url'
 import { createAppServer } from './app'
+import { warmMapImages } from './mapImages'
 
 // The local stand-in server: the built app, the site, the API and the image host.
 const port = Number(process.env.PORT ?? 8020)
@@ -12,4 +13,6 @@ server.listen(port, () => {
     `Round records running at http://localhost:${port}/#/post/list${testMode ? ' (test mode)' : ''}`,
   )
   console.log(`Statistics page with a stand-in shell: http://localhost:${port}/shell/statistics.html`)
+  // The older round view asks for all of a round's pictures at once: have them ready.
+  warmMapImages()
 })

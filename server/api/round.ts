@@ -1,4 +1,5 @@
 import { db } from '../db'
+import { imageHostOf, withMapImages, withoutMapImage } from '../mapImages'
 import type { ApiAnswer, ApiHandler, ApiRoute } from '../types'
 
 // One member's round, the round's member list, a partner's round and the two
@@ -59,7 +60,7 @@ function total(holes: Hole[], field: 'score' | 'putting'): number {
 
 /** Copies the round's identity and holes from a save, and the totals the service derives. */
 function storeHoles(round: Round, holes: Hole[]): void {
-  round.scorePerHoleList = structuredClone(holes)
+  round.scorePerHoleList = structuredClone(holes.map(withoutMapImage))
   round.totalScore = total(holes, 'score')
   round.totalPuttingCount = total(holes, 'putting')
 }
@@ -98,10 +99,10 @@ const routes: ApiRoute[] = [
   {
     method: 'GET',
     path: '/myRounds/round/:round/:roundMember',
-    handler: ({ params }) => {
+    handler: ({ params, headers }) => {
       if (!isDigits(params.round) || !isDigits(params.roundMember)) return badRequest('invalid round id')
       const round = findRound(Number(params.round), Number(params.roundMember))
-      return round ? { body: round } : notFound('round')
+      return round ? { body: withMapImages(round, imageHostOf(headers)) } : notFound('round')
     },
   },
   // The round's members, the viewer's own entry included, in the order they joined:

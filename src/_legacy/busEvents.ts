@@ -19,6 +19,11 @@ declare module '@/bus' {
     /** Opens the popup shot editor on a hole record; the flag shows or hides its spinner. */
     'trakingPopup:open': [hole: unknown]
     'trakingPopup:load': [loading: boolean]
+    /** The popup editor draws the hole's own shots again; saves as SAVE does. Nothing sends them. */
+    'TrackingModfiy:close': []
+    'TrackingModfiy:save': []
+    /** The tracking view has drawn its first hole; nothing listens. */
+    'postround:init': [ready: boolean]
   }
 }
 

@@ -37,6 +37,20 @@
  * - `geometry`: the picture geometry (`locationToPx`, `pxToLocation`, `checkTeeDistance`);
  *   the hole-image geometry of the props by default.
  *
+ * The older screens' editor is a popup that stays mounted and opens on an event; its options:
+ * - `openedByEvent`: no map at mount and no native back key; each opening calls `reopen` and,
+ *   once its picture has loaded, `openMap` (a new map view with the picture at its bounds).
+ * - `modeSwitchEnters`: after the mode switch's question, whatever the answer, the new mode is
+ *   entered and the hole's own shots are drawn in it.
+ * - `saveAsksAlways`: the save asks even without edits (an unchanged list is saved again).
+ *   The answer "stay" (the web view's Cancel) leaves the editor as it is.
+ * - `draggableModes`: the modes whose shots can be dragged ("add" and "move" by default).
+ * - `shotIcon`: the shots' picture instead of the drawn dot.
+ * - `placeView`: how the view is placed after each drawing (the picture's centre by default).
+ * - `drawingFailure`: how a drawing failure is told (logged and alerted by default).
+ * - `release`: on closing below `below` pixels of width the body is released and the page
+ *   scrolled back to `scrollTo()` (600 and the top by default).
+ *
  * Only one save prompt is open at a time: the back key, a back step or a button while it is
  * open do nothing more. Closing (`cancel`): dragging off, mode none, `close`, on narrow windows
  * the body's style "position:inherit;top:0" and the page's top, then `postround:scrollLock`
@@ -81,12 +95,13 @@ import {
   textMarker,
   textNode,
   ROUTE_STYLE,
+  type HoleMapOptions,
   type LegLabelSet,
 } from '@/components/postround/map/holeMap'
 
 export type EditKey = 'add' | 'move' | 'delete' | 'club'
 
-export type SaveAnswer = 'save' | 'close' | 'cancel'
+export type SaveAnswer = 'save' | 'close' | 'cancel' | 'stay'
 
 export interface ShotEditorProps {
   unit: string
@@ -120,6 +135,22 @@ export interface ShotEditorOptions {
   ask?: (title: string | null, message: string, buttons: DialogButton<SaveAnswer>[]) => Promise<string>
   onStored?: () => void
   geometry?: ShotEditorGeometry
+  openedByEvent?: boolean
+  modeSwitchEnters?: boolean
+  saveAsksAlways?: boolean
+  draggableModes?: readonly EditKey[]
+  shotIcon?: () => L.Icon | undefined
+  placeView?: (map: L.Map, points: readonly MapPoint[], mode: EditKey | null) => void
+  drawingFailure?: (error: unknown) => void
+  release?: { below: number; scrollTo: () => number }
+}
+
+/** What `openMap` lays: the picture's address, its bounds in the map plane and the start view. */
+export interface EditorPicture {
+  url: string
+  bounds: L.LatLngBoundsExpression
+  view: L.LatLngTuple
+  zoom: number
 }
 
 /** What an edition chooses; the editor adds its props and its `close`. */
@@ -168,6 +199,8 @@ export function useShotEditor(options: ShotEditorOptions) {
   const { locationToPx, pxToLocation } = geometry
   const ask = options.ask ?? prompt
   const { mapElement } = options
+  const draggableModes = options.draggableModes ?? ['add', 'move']
+  const drawingFailure = options.drawingFailure ?? reportDrawingFailure
 
   const editKey = ref<EditKey | null>(null)
   const isModefiy = ref(false)
@@ -231,12 +264,13 @@ export function useShotEditor(options: ShotEditorOptions) {
       modefiyData.forEach((shot, k) => {
         const point = locationToPx(shot.locationY, shot.locationX)
         latlngs.push(point)
-        const draggable = mode === 'add' || mode === 'move'
+        const draggable = mode !== null && draggableModes.includes(mode)
         const marker = addShotMarker(markers, point, shot.shotNo, {
           size: options.shotSize ?? 40,
           className: options.shotClassName ?? 'big shot-spot',
           draggable,
           order: k,
+          icon: options.shotIcon?.(),
         })
         if (draggable) {
           moveData.push(copyShots([shot])[0]!)
@@ -269,12 +303,14 @@ export function useShotEditor(options: ShotEditorOptions) {
         // Labels halfway along their legs keep their place; those at a shot move off each other.
         if (options.labels.placement !== 'midpoint') legLabelSet = set
       }
-      if (mode !== 'move') markers.addLayer(routeLine(latlngs, options.routeStyle ?? ROUTE_STYLE))
+      if (mode !== 'move' && (latlngs.length > 0 || !options.openedByEvent))
+        markers.addLayer(routeLine(latlngs, options.routeStyle ?? ROUTE_STYLE))
     } catch (error) {
-      reportDrawingFailure(error)
+      drawingFailure(error)
     }
     // The start view before the layers: they are placed once, at the view they are shown in.
-    centreOnPicture(map, props.holeImageInfo?.hole_image_info, zoomLevel)
+    if (options.placeView) options.placeView(map, latlngs, mode)
+    else centreOnPicture(map, props.holeImageInfo?.hole_image_info, zoomLevel)
     markers.addTo(map)
     deletes.addTo(map)
     spreadLegLabels(map, legLabelSet)
@@ -304,7 +340,7 @@ export function useShotEditor(options: ShotEditorOptions) {
       setTracking(list)
       isModefiy.value = true
     } catch (error) {
-      reportDrawingFailure(error)
+      drawingFailure(error)
     }
   }
 
@@ -368,7 +404,7 @@ export function useShotEditor(options: ShotEditorOptions) {
   }
 
   function storing(): void {
-    store.roundUpdated(Number(props.roundSeq))
+    if (props.roundSeq !== '') store.roundUpdated(Number(props.roundSeq))
     setPanning(false)
     isModefiy.value = false
     storeShots(props.holeData, editKey.value === 'move' ? moveData : modefiyData)
@@ -377,7 +413,7 @@ export function useShotEditor(options: ShotEditorOptions) {
     options.onStored?.()
   }
 
-  async function initEdit(mode: EditKey): Promise<void> {
+  async function initEdit(mode: EditKey | null): Promise<void> {
     if (asking || closed || mode === editKey.value) return
     if (isModefiy.value && options.askOnModeSwitch) {
       isModefiy.value = false
@@ -387,26 +423,36 @@ export function useShotEditor(options: ShotEditorOptions) {
         storing()
         editKey.value = null
       }
+      if (options.modeSwitchEnters) {
+        setPanning(mode === 'move')
+        editKey.value = mode
+      }
       setTracking(storedShots())
       return
     }
     setPanning(mode === 'move')
     editKey.value = mode
     // Without edits (or when switching keeps them) the working list is what is drawn.
-    setTracking(modefiyData)
+    setTracking(options.modeSwitchEnters ? storedShots() : modefiyData)
+  }
+
+  /** The hole's own shots drawn again in the current mode; the working list is dropped unasked. */
+  function redrawStored(): void {
+    isModefiy.value = false
+    setTracking(storedShots())
   }
 
   /** The save control, the native back key and (with `historyBack`) the web view's back step. */
   async function save(): Promise<void> {
     if (asking || closed) return
-    if (!isModefiy.value) {
+    if (!isModefiy.value && !options.saveAsksAlways) {
       setPanning(false)
       editKey.value = null
       cancel()
       return
     }
     const answer = await askToSave()
-    if (closed) return
+    if (closed || answer === 'stay') return
     if (answer === 'save') {
       storing()
       editKey.value = null
@@ -423,7 +469,7 @@ export function useShotEditor(options: ShotEditorOptions) {
     closed = true
     backStep?.stop()
     backStep = undefined
-    if (window.appInterface) delete window.appInterface.goBackHandler
+    if (window.appInterface && !options.openedByEvent) delete window.appInterface.goBackHandler
   }
 
   function cancel(): void {
@@ -432,27 +478,71 @@ export function useShotEditor(options: ShotEditorOptions) {
     editKey.value = null
     release()
     options.onClose()
-    if (window.innerWidth < 600) {
+    if (window.innerWidth < (options.release?.below ?? 600)) {
       // Through the style object: a style attribute set from a script is refused by the content policy.
       document.body.style.cssText = 'position:inherit;top:0'
-      window.scrollTo(0, 0)
+      window.scrollTo(0, options.release?.scrollTo() ?? 0)
     }
     bus.emit('postround:scrollLock', false)
   }
 
+  /** A popup editor opened again: on the hole of the props, no mode, nothing changed. */
+  function reopen(): void {
+    closed = false
+    asking = false
+    isModefiy.value = false
+    editKey.value = null
+    modefiyData = copyShots(storedShots())
+    moveData = []
+    latlngs = []
+  }
+
+  function makeMap(element: HTMLElement, zooms: Omit<HoleMapOptions, 'interactive'>): L.Map {
+    const made = createHoleMap(element, { interactive: true, ...zooms })
+    // The route line would lag behind the picture while a zoom runs: hide it until the zoom ends.
+    const overlayPane = made.getPane('overlayPane')
+    made.on('zoomstart', () => overlayPane && (overlayPane.style.visibility = 'hidden'))
+    made.on('zoomend', () => {
+      if (overlayPane) overlayPane.style.visibility = ''
+      // Pixels between the shots change with the zoom: the labels are spread again.
+      spreadLegLabels(made, legLabelSet)
+    })
+    return made
+  }
+
+  /** Takes the map view down (a popup editor makes a new one at each opening). */
+  function dropMap(): void {
+    try {
+      map?.off()
+      map?.remove()
+    } catch (error) {
+      logger.error(errorMessage(error))
+    }
+    map = undefined
+    picture = undefined
+    markerGroup = undefined
+    deleteGroup = undefined
+  }
+
+  /** A popup editor's map: made anew with the picture at its bounds, then the hole's own shots. */
+  function openMap(shown: EditorPicture): void {
+    const element = mapElement.value
+    dropMap()
+    if (!element) return
+    map = makeMap(element, { minZoom: -1, maxZoom: 0, zoom: shown.zoom, zoomSnap: 0.25 })
+    picture = layPicture(map, undefined, shown.url, shown.bounds)
+    map.setMaxBounds(shown.bounds)
+    map.setView(shown.view, shown.zoom, { animate: false })
+    map.on('click', shotAdd)
+    setTracking(storedShots())
+  }
+
   onMounted(() => {
+    if (options.openedByEvent) return
     if (window.appInterface) window.appInterface.goBackHandler = () => void save()
     const element = mapElement.value
     if (!element) return
-    map = createHoleMap(element, { interactive: true, minZoom: -5, maxZoom: 1, zoom: -0.9 })
-    // The route line would lag behind the picture while a zoom runs: hide it until the zoom ends.
-    const overlayPane = map.getPane('overlayPane')
-    map.on('zoomstart', () => overlayPane && (overlayPane.style.visibility = 'hidden'))
-    map.on('zoomend', () => {
-      if (overlayPane) overlayPane.style.visibility = ''
-      // Pixels between the shots change with the zoom: the labels are spread again.
-      if (map) spreadLegLabels(map, legLabelSet)
-    })
+    map = makeMap(element, { minZoom: -5, maxZoom: 1, zoom: -0.9 })
     setHoleImage()
     const placement = props.holeImageInfo?.hole_image_info
     stopFollowing = followSize(map, element, () => map && centreOnPicture(map, placement, zoomLevel))
@@ -470,6 +560,11 @@ export function useShotEditor(options: ShotEditorOptions) {
     editKey,
     isModefiy,
     changeClub,
+    reopen,
+    openMap,
+    dropMap,
+    redrawStored,
+    mapView: () => map,
     setHoleImage,
     setTracking,
     initEdit,

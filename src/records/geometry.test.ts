@@ -3,6 +3,7 @@ import { computeDestinationPoint } from 'geolib'
 import {
   acceptCorners,
   checkTeeDistance,
+  hasNamedCorners,
   hasValidCorners,
   holeGeometry,
   legacyFrame,
@@ -219,6 +220,25 @@ describe('corner check', () => {
     expect(hasValidCorners(p)).toBe(false)
     expect(acceptCorners(p)).toBe(false)
     expect(p.leftTop).toBeUndefined()
+  })
+
+  it.each([
+    ['complete corners', {}, true],
+    ['a zero latitude', { rightBottom: { latitude: 0, longitude: 127.2 } }, false],
+    ['a zero longitude', { leftTop: { latitude: 37.3, longitude: 0 } }, false],
+    ['a missing corner', { leftBottom: undefined }, false],
+    ['a null corner', { rightTop: null }, false],
+    ['a text value', { leftTop: { latitude: '37.3', longitude: 127.1 } as never }, false],
+  ])('the named corner check: %s', (_name, change, ok) => {
+    const at = (latitude: number, longitude: number) => ({ latitude, longitude })
+    const corners = {
+      leftTop: at(37.31, 127.1),
+      rightTop: at(37.31, 127.11),
+      leftBottom: at(37.3, 127.1),
+      rightBottom: at(37.3, 127.11),
+      ...change,
+    }
+    expect(hasNamedCorners(corners)).toBe(ok)
   })
 
   it('keeps the answer record itself and prefixes the picture', () => {

@@ -166,7 +166,7 @@ const mean = (a: GeoPoint, b: GeoPoint): GeoPoint => ({
 
 /** The derived values and both conversions of one picture; throws when a corner is missing. */
 export function holeGeometry(
-  corners: Partial<Corners>,
+  corners: { [K in keyof Corners]?: PositionLike | null },
   frame: PictureFrame,
   geodesy: Geodesy = geolibGeodesy,
 ): HoleGeometry {
@@ -232,6 +232,33 @@ const CORNER_KEYS = ['latLng1', 'latLng2', 'latLng3', 'latLng4'] as const
 
 function isSetCoordinate(value: unknown): boolean {
   return typeof value === 'number' && Number.isFinite(value) && value !== 0
+}
+
+/** The older screens' picture corners, named, each a position in degrees. */
+export interface ImageCoordinate {
+  leftTop?: GeoPoint | null
+  rightTop?: GeoPoint | null
+  leftBottom?: GeoPoint | null
+  rightBottom?: GeoPoint | null
+}
+
+/** The older screens' hole picture: its address and its corners. */
+export interface MapImage {
+  imagePath: string
+  imageCoordinate?: ImageCoordinate | null
+}
+
+const NAMED_CORNERS = ['leftTop', 'rightTop', 'leftBottom', 'rightBottom'] as const
+
+/** The corner check of named corners: all eight numbers present and not zero. */
+export function hasNamedCorners(corners: ImageCoordinate | null | undefined): corners is Required<{
+  [K in keyof ImageCoordinate]: GeoPoint
+}> {
+  if (!corners || typeof corners !== 'object') return false
+  return NAMED_CORNERS.every((key) => {
+    const corner = corners[key]
+    return !!corner && isSetCoordinate(corner.latitude) && isSetCoordinate(corner.longitude)
+  })
 }
 
 /** All eight corner values present, numbers and not zero. */

@@ -1,6 +1,7 @@
 // The round record as the round-records service sends it, and the bodies that
 // save it back. Field names are the service's. Records may carry fields this
 // client does not know: they are kept and sent back wherever the whole object is.
+import type { MapImage } from './geometry'
 
 /** A position in degrees. */
 export interface GeoPoint {
@@ -47,6 +48,8 @@ export interface HoleScore {
   bunker?: number
   penalty?: number
   shotTrackingList?: TrackingShot[]
+  /** The older screens' picture of the hole, made by the service for each answer. */
+  mapImage?: MapImage | null
   teeLocationList?: GeoPoint[]
   greenLocationList?: GreenLocation[]
   [field: string]: unknown

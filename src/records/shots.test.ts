@@ -1,3 +1,4 @@
+import { trackingLabelOptions } from './legacyTracking'
 import { describe, expect, it } from 'vitest'
 import {
   addShot,
@@ -166,6 +167,19 @@ describe('leg labels', () => {
       distance: metres(0.3),
     })
     expect(labels).toEqual([{ at: 0, to: 1, club: 'D', distance: '0' }])
+  })
+
+  it.each([
+    [152.7, 'Meter', '152m'],
+    [152.7, 'Yard', '166y'],
+    [0.8, 'Meter', '0m'],
+    [0.8, 'Yard', '0y'],
+  ])('the older map: %s m in %s reads %s, no club, halfway between the points', (d, unit, text) => {
+    const labels = legLabels([shot(1, 101), shot(2, 0)], {
+      ...trackingLabelOptions(unit === 'Meter' ? 'Meter' : 'Yards'),
+      distance: metres(d),
+    })
+    expect(labels).toEqual([{ at: 0, to: 1, club: '', distance: text, halfway: true }])
   })
 
   it('an unknown club code shows no name', () => {

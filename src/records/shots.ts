@@ -107,8 +107,11 @@ export function droppedPoint([vertical, horizontal]: MapPoint): MapPoint {
   return [Math.ceil(vertical), Math.ceil(horizontal)]
 }
 
-/** Where a leg's label stands: at the leg's earlier shot, or halfway along the leg. */
-export type LegLabelPlacement = 'start' | 'midpoint'
+/**
+ * Where a leg's label stands: at the leg's earlier shot, halfway along the leg on the
+ * ground, or halfway between the two shots' points on the picture.
+ */
+export type LegLabelPlacement = 'start' | 'midpoint' | 'pointsMiddle'
 /** What a leg's label reads first: the club, or the distance. */
 export type LegLabelOrder = 'clubFirst' | 'distanceFirst'
 
@@ -118,6 +121,8 @@ export interface LegLabel {
   at: number
   /** The geographic midpoint of the leg, for a label placed halfway along it. */
   middle?: GeoPoint
+  /** Placed halfway between the leg's two points on the picture. */
+  halfway?: boolean
   /** What the label reads first; the club unless set. */
   order?: LegLabelOrder
   /** Index of the leg's later shot, or undefined for the last shot's club-only label. */
@@ -144,7 +149,14 @@ export interface LegLabelOptions {
   order?: LegLabelOrder
   /** The midpoint of two positions (geolib unless given). */
   midpoint?: (a: GeoPoint, b: GeoPoint) => GeoPoint
+  /** Whether labels name the clubs (true unless given). */
+  clubs?: boolean
+  /** Whether a leg of 0 is written ("0m", "0y") rather than left out. */
+  showZero?: boolean
 }
+
+/** A leg of 0 in the unit's own writing. */
+const zeroDistance = (unit: DistanceUnit) => (unit === 'Meter' ? '0m' : '0y')
 
 const shotDistance = (from: TrackingShot, to: TrackingShot) =>
   distanceInMetres(shotPosition(from), shotPosition(to))
@@ -172,12 +184,14 @@ export function legLabels(shots: readonly TrackingShot[], options: LegLabelOptio
     const previous = shots[k - 1]!
     const metres = measure(previous, shots[k]!)
     const whole = options.rounding === 'down' ? Math.floor(metres) : Math.round(metres)
-    const club = clubOf(previous, namePutter)
-    const text = checkTeeDistance(whole, options.unit)
+    const club = options.clubs === false ? '' : clubOf(previous, namePutter)
+    const text =
+      whole === 0 && options.showZero ? zeroDistance(options.unit) : checkTeeDistance(whole, options.unit)
     const distance = text === 0 && !club ? '' : String(text)
     if (!club && !distance) continue
     const label: LegLabel = { at: k - 1, to: k, club, distance, ...order }
-    if (options.placement === 'midpoint')
+    if (options.placement === 'pointsMiddle') label.halfway = true
+    else if (options.placement === 'midpoint')
       label.middle = midpoint(toGeoPoint(shotPosition(previous)), toGeoPoint(shotPosition(shots[k]!)))
     labels.push(label)
   }

@@ -6,9 +6,15 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
-import { alertRequestError } from '@/http'
+import { alertLegacyError, alertRequestError } from '@/http'
 import { errorMessage } from '@/logger'
-import type { GeoPoint, HoleImagePlacement, MapPoint } from '@/records/geometry'
+import {
+  pictureFrame,
+  type GeoPoint,
+  type HoleImagePlacement,
+  type MapPoint,
+  type PictureFrame,
+} from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
 import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
 
@@ -18,6 +24,10 @@ export interface HoleMapOptions {
   minZoom: number
   maxZoom: number
   zoom?: number
+  /** Zoom levels the map settles on (any by default; the older maps take quarter steps). */
+  zoomSnap?: number
+  /** Where the view may go; anywhere by default. */
+  maxBounds?: L.LatLngBoundsExpression
 }
 
 export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.Map {
@@ -34,12 +44,13 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
     keyboard: false,
     preferCanvas: false,
     renderer: L.svg(),
-    zoomSnap: 0.001,
+    zoomSnap: options.zoomSnap ?? 0.001,
     zoomDelta: 0.25,
     minZoom: options.minZoom,
     maxZoom: options.maxZoom,
     center: [0, 0],
     zoom: options.zoom ?? -0.9,
+    ...(options.maxBounds ? { maxBounds: options.maxBounds } : {}),
   })
 }
 
@@ -91,21 +102,41 @@ export function ensureSize(map: L.Map): void {
 }
 
 /** Lays the picture unscaled over [0, 0]..[height, width], replacing the earlier one. */
+/** The box a picture frame covers in the map plane: its extent around its centre. */
+export function frameBounds(frame: PictureFrame): L.LatLngBoundsExpression {
+  const [v, h] = frame.centre
+  return [
+    [v - frame.height / 2, h - frame.width / 2],
+    [v + frame.height / 2, h + frame.width / 2],
+  ]
+}
+
+/**
+ * Lays the picture over its box, replacing the earlier one: a placement's picture unscaled
+ * over [0, 0]..[height, width], or given bounds (the older maps' 720-unit frame).
+ */
 export function layPicture(
   map: L.Map,
   previous: L.ImageOverlay | undefined,
   url: string,
-  placement: Pick<HoleImagePlacement, 'width' | 'height'>,
+  where: Pick<HoleImagePlacement, 'width' | 'height'> | L.LatLngBoundsExpression,
 ): L.ImageOverlay {
   if (previous && map.hasLayer(previous)) map.removeLayer(previous)
-  const bounds: L.LatLngBoundsExpression = [
-    [0, 0],
-    [Number(placement.height), Number(placement.width)],
-  ]
+  const bounds =
+    Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
   return L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
 }
 
 export const toLatLng = ([vertical, horizontal]: MapPoint): L.LatLngTuple => [vertical, horizontal]
+
+/** The older maps' shot picture: 20 x 20, anchored at its centre. */
+export function trackingShotIcon(): L.Icon {
+  return L.icon({
+    iconUrl: '/web/frontEnd/myRounds/static/images/post/tracking_marker_stroke.png',
+    iconSize: [20, 20],
+    iconAnchor: [10, 10],
+  })
+}
 
 /** A drawn shot dot of the given size in pixels. */
 export function shotIcon(size: number): L.DivIcon {
@@ -139,10 +170,10 @@ export function legLabelContent(label: LegLabel): HTMLElement {
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
 export function shotMarker(
   point: MapPoint,
-  options: { size: number; draggable?: boolean; order?: number },
+  options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon },
 ): L.Marker {
   return L.marker(toLatLng(point), {
-    icon: shotIcon(options.size),
+    icon: options.icon ?? shotIcon(options.size),
     draggable: options.draggable ?? false,
     // Later shots over earlier ones whatever their height on the screen, so where two dots meet
     // near the green each keeps the part the next one leaves free to be grabbed.
@@ -172,7 +203,7 @@ export function addShotMarker(
   layer: L.LayerGroup,
   point: MapPoint,
   shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean; order?: number },
+  options: { size: number; className: string; draggable?: boolean; order?: number; icon?: L.Icon },
 ): L.Marker {
   const dot = shotMarker(point, options)
   const number = textMarker(
@@ -205,6 +236,12 @@ export function addLegLabels(
   locate?: (position: GeoPoint) => MapPoint,
 ): LegLabelSet {
   const markers = labels.map((label) => {
+    // Halfway between the two shots' frame points, each coordinate their mean.
+    if (label.halfway && label.to !== undefined) {
+      const [a, b] = [points[label.at]!, points[label.to]!]
+      const middle: MapPoint = [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2]
+      return textMarker(middle, 'leg-label pointsMiddle', legLabelContent(label))
+    }
     if (label.middle && locate)
       return textMarker(locate(label.middle), 'leg-label midpoint', legLabelContent(label))
     return textMarker(points[label.at]!, 'leg-label', legLabelContent(label))
@@ -250,7 +287,8 @@ export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined): void 
 }
 
 /** Shots that cannot be drawn (a broken shot or picture record): logged and told as a request failure. */
-export function reportDrawingFailure(error: unknown): void {
+export function reportDrawingFailure(error: unknown, edition: 'main' | 'legacy' = 'main'): void {
+  if (edition === 'legacy') return alertLegacyError(error)
   console.error(errorMessage(error))
   alertRequestError(error)
 }

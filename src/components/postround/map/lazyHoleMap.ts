@@ -1,0 +1,21 @@
+import { defineAsyncComponent, h, type Component } from 'vue'
+import HoleMapLoading from './HoleMapLoading.vue'
+
+const stand = (props: { partner?: boolean; failed?: boolean }): Component => ({
+  // The container's props (the round) come along and are not the stand-in's.
+  inheritAttrs: false,
+  render: () => h(HoleMapLoading, props),
+})
+
+/**
+ * A hole map container that loads with the screen showing it: its loader is drawn at once
+ * (no delay) while the container's code is on its way, and a message if that code cannot be had.
+ */
+export function lazyHoleMap(loader: () => Promise<Component | { default: Component }>, partner = false) {
+  return defineAsyncComponent({
+    loader,
+    loadingComponent: stand({ partner }),
+    errorComponent: stand({ partner, failed: true }),
+    delay: 0,
+  })
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { editorLayout, holeBoxLines, preloadPictures, scoreProposal, trackingZoom } from './legacyTracking'
+
+describe('hole box lines', () => {
+  it.each([
+    [{ score: 0, putting: 0 }, '-', '- on - putt'],
+    [{ score: 5, putting: 2 }, '5', '3 on 2 putt'],
+    [{ score: 4, putting: 0 }, '4', '4 on 0 putt'],
+    [undefined, '-', '- on - putt'],
+  ])('%o', (hole, strokes, putts) => {
+    expect(holeBoxLines(hole)).toEqual({ strokes, putts })
+  })
+})
+
+describe('score proposal', () => {
+  it.each([
+    [{ score: 0, putting: 0, par: 4 }, 4, 2],
+    [{ score: 5, putting: 0, par: 4 }, 5, 0],
+    [{ score: 5, putting: 3, par: 4 }, 5, 3],
+  ])('%o proposes %i strokes, %i putts', (hole, stroke, putt) => {
+    expect(scoreProposal(hole)).toEqual({ stroke, putt })
+  })
+})
+
+describe('zoom and editor layout', () => {
+  it('the map zooms out below 600 pixels', () => {
+    expect(trackingZoom(599)).toBe(-1)
+    expect(trackingZoom(600)).toBe(0)
+  })
+  it.each([
+    [599, 560, 500, -0.75, true],
+    [599, 900, 788, -0.75, true],
+    [600, 560, 800, 0, false],
+    [1280, 900, 800, 0, false],
+  ])('%i x %i: map %i high, zoom %f', (width, height, mapHeight, zoom, holdPage) => {
+    expect(editorLayout(width, height)).toEqual({ mapHeight, zoom, holdPage })
+  })
+})
+
+describe('picture preload', () => {
+  it('asks for every hole that has a picture, by list position', () => {
+    const asked: Array<[string, number]> = []
+    preloadPictures(
+      [
+        { mapImage: { imagePath: 'a.jpg' } },
+        {},
+        null,
+        { mapImage: { imagePath: '' } },
+        { mapImage: { imagePath: 'e.jpg' } },
+      ],
+      (address, position) => asked.push([address, position]),
+    )
+    expect(asked).toEqual([
+      ['a.jpg', 0],
+      ['e.jpg', 4],
+    ])
+  })
+})
