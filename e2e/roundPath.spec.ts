@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, playAndroidShell, shellMessages, SESSION } from './fixtures'
+import { test, expect, expectOnTop, callExposed, playAndroidShell, shellMessages, SESSION } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round-path replay on the hole map of round 1001 (18 holes, tracked by the
@@ -11,29 +11,7 @@ const REBUILD = '/common/external/log/roundPath'
 /** Calls the container's opening of the replay, found in the mounted component tree. */
 async function openReplay(page: Page): Promise<void> {
   await expect(page.locator('.course-map-container .leaflet-container')).toBeVisible()
-  const found = await page.evaluate(() => {
-    interface Node {
-      component?: { exposed?: Record<string, unknown> | null; subTree?: Node } | null
-      children?: unknown
-      suspense?: { activeBranch?: Node | null } | null
-    }
-    // The root vnode that the render left on the mount element (kept in production builds too).
-    const host = document.querySelector('#app') as unknown as { _vnode?: Node }
-    const queue: Array<Node | undefined> = [host._vnode]
-    while (queue.length > 0) {
-      const node = queue.shift()
-      if (!node || typeof node !== 'object') continue
-      const open = node.component?.exposed?.openRoundPathConfirm
-      if (typeof open === 'function') {
-        void (open as () => Promise<void>)()
-        return true
-      }
-      if (node.component?.subTree) queue.push(node.component.subTree)
-      if (node.suspense?.activeBranch) queue.push(node.suspense.activeBranch)
-      if (Array.isArray(node.children)) queue.push(...(node.children as Node[]))
-    }
-    return false
-  })
+  const found = await callExposed(page, 'openRoundPathConfirm')
   expect(found, 'the hole map container offers openRoundPathConfirm').toBe(true)
 }
 
