@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { L, addLegLabels, addShotMarker, createHoleMap } from './holeMap'
+import { L, addLegLabels, addShotMarker, createHoleMap, layPicture } from './holeMap'
 
 describe('hole map labels', () => {
   let element: HTMLElement
@@ -69,5 +69,23 @@ describe('hole map labels', () => {
     const number = map.getPane('tooltipPane')!.querySelector<HTMLElement>('.shot-number')!
     dot.setLatLng([200, 80])
     expect(number.style.transform).toBe(dot.getElement()!.style.transform)
+  })
+
+  it('lays each next picture into the layer on the map, one element at the new box; a removed layer is not reused', () => {
+    const first = layPicture(map, undefined, 'data:image/jpeg;base64,AAAA', { width: 400, height: 1000 })
+    const next = layPicture(map, first, 'data:image/jpeg;base64,BBBB', { width: 500, height: 800 })
+    const pictures = map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')
+    expect(next).toBe(first)
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]!.getAttribute('src')).toBe('data:image/jpeg;base64,BBBB')
+    expect(next.getBounds().getNorthEast()).toMatchObject({ lat: 800, lng: 500 })
+    map.removeLayer(next)
+    const again = layPicture(map, next, 'data:image/jpeg;base64,CCCC', [
+      [0, 0],
+      [720, 720],
+    ])
+    expect(again).not.toBe(next)
+    expect(map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')).toHaveLength(1)
+    expect(again.getBounds().getNorthEast()).toMatchObject({ lat: 720, lng: 720 })
   })
 })

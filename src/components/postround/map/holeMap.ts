@@ -113,7 +113,9 @@ export function frameBounds(frame: PictureFrame): L.LatLngBoundsExpression {
 
 /**
  * Lays the picture over its box, replacing the earlier one: a placement's picture unscaled
- * over [0, 0]..[height, width], or given bounds (the older maps' 720-unit frame).
+ * over [0, 0]..[height, width], or given bounds (the older maps' 720-unit frame). A picture
+ * layer still on the map takes the new picture and box itself: paging holes then makes no
+ * new element to create, insert and lay out.
  */
 export function layPicture(
   map: L.Map,
@@ -121,9 +123,13 @@ export function layPicture(
   url: string,
   where: Pick<HoleImagePlacement, 'width' | 'height'> | L.LatLngBoundsExpression,
 ): L.ImageOverlay {
-  if (previous && map.hasLayer(previous)) map.removeLayer(previous)
   const bounds =
     Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
+  if (previous && map.hasLayer(previous)) {
+    const box = bounds instanceof L.LatLngBounds ? bounds : L.latLngBounds(bounds as L.LatLngBoundsLiteral)
+    if (previous.getElement()?.getAttribute('src') !== url) previous.setUrl(url)
+    return previous.setBounds(box)
+  }
   return L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
 }
 
@@ -170,11 +176,13 @@ export function legLabelContent(label: LegLabel): HTMLElement {
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
 export function shotMarker(
   point: MapPoint,
-  options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon },
+  options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon; interactive?: boolean },
 ): L.Marker {
   return L.marker(toLatLng(point), {
     icon: options.icon ?? shotIcon(options.size),
     draggable: options.draggable ?? false,
+    // A map nobody taps (the read-only course map) spares each dot its pointer listeners.
+    interactive: options.interactive ?? true,
     // Later shots over earlier ones whatever their height on the screen, so where two dots meet
     // near the green each keeps the part the next one leaves free to be grabbed.
     zIndexOffset: (options.order ?? 0) * 10_000,
@@ -203,7 +211,14 @@ export function addShotMarker(
   layer: L.LayerGroup,
   point: MapPoint,
   shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean; order?: number; icon?: L.Icon },
+  options: {
+    size: number
+    className: string
+    draggable?: boolean
+    order?: number
+    icon?: L.Icon
+    interactive?: boolean
+  },
 ): L.Marker {
   const dot = shotMarker(point, options)
   const number = textMarker(
