@@ -3,6 +3,7 @@
 // CRS.Simple: a map point [vertical, horizontal] is L.latLng(vertical, horizontal),
 // one picture pixel per map unit, zoom z showing 2^z screen pixels per unit.
 // Only the lazily loaded map screens import this module (and with it Leaflet).
+import './leafletFlat'
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
@@ -127,11 +128,17 @@ export function layPicture(
     Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
   if (previous && map.hasLayer(previous)) {
     const box = bounds instanceof L.LatLngBounds ? bounds : L.latLngBounds(bounds as L.LatLngBoundsLiteral)
-    if (previous.getElement()?.getAttribute('src') !== url) previous.setUrl(url)
+    // The address is a whole picture: compared as the string laid last, never read back from the page.
+    if (laidUrls.get(previous) !== url) previous.setUrl(url)
+    laidUrls.set(previous, url)
     return previous.setBounds(box)
   }
-  return L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
+  const layer = L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
+  laidUrls.set(layer, url)
+  return layer
 }
+
+const laidUrls = new WeakMap<L.ImageOverlay, string>()
 
 export const toLatLng = ([vertical, horizontal]: MapPoint): L.LatLngTuple => [vertical, horizontal]
 

@@ -1,3 +1,4 @@
+import './leafletFlat'
 import L from 'leaflet'
 
 // The curve plug-in is written for pages that load Leaflet as a script: it

@@ -1,3 +1,4 @@
+import './leafletFlat'
 import L from 'leaflet'
 import './leafletGlobal'
 import '@elfalem/leaflet-curve'
