@@ -1,8 +1,9 @@
 // Where the time of map paging goes: pages through the bench's round as figure 4
 // does (phone CPU, fresh context) with a trace running, and prints for each hole
 // what the main thread did between the picture's answer and the frame showing its
-// shots: trace events by name (self time) and the JS functions sampled.
+// shots: trace events by name (inclusive) and the JS functions sampled (self time).
 // Needs the bench server and build: npx tsx bench/mapProfile.ts --port=8064 [--trace=file]
+// [--invalidations: also records what invalidated style and layout; it slows the page down]
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -52,7 +53,7 @@ async function main(): Promise<void> {
   await page.waitForTimeout(500)
 
   const events: TraceEvent[] = []
-  cdp.on('Tracing.dataCollected', (data: { value: TraceEvent[] }) => events.push(...data.value))
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as TraceEvent[])))
   await cdp.send('Tracing.start', {
     transferMode: 'ReportEvents',
     traceConfig: {
@@ -63,7 +64,9 @@ async function main(): Promise<void> {
         'v8',
         'blink',
         'loading',
-        'disabled-by-default-devtools.timeline.invalidationTracking',
+        ...(args.includes('--invalidations')
+          ? ['disabled-by-default-devtools.timeline.invalidationTracking']
+          : []),
       ],
     },
   })
@@ -160,7 +163,9 @@ async function main(): Promise<void> {
     console.log(`  JS samples:\n${fmt(fns)}`)
   }
   const times = windows.map((w) => w.to - w.from).sort((a, b) => a - b)
-  console.log(`median ${times[Math.floor(times.length / 2)]?.toFixed(1)} ms; all ${times.map((t) => t.toFixed(0)).join(' ')}`)
+  console.log(
+    `median ${times[Math.floor(times.length / 2)]?.toFixed(1)} ms; all ${times.map((t) => t.toFixed(0)).join(' ')}`,
+  )
   console.log('JS over all holes:')
   console.log(
     [...total]
