@@ -1,0 +1,610 @@
+// Run by hand: finds what the page keeps over the memory figure's cycles.
+//
+//   BENCH_DIST=dist/bench-8065 npx tsx bench/heapDiff.ts --port=8065 [--cycles=30] [--at=1,10,30]
+//                [--no-build] [--top=25] [--paths=6] [--dump=/tmp/heap] [--from=/tmp/heap]
+//
+// Drives the same cycles as figure 5 (list → view → map → back) on the bench's build and server,
+// takes a heap snapshot after forced collections at the given cycles, and prints:
+// - the object groups (constructor, closure name, or kind) whose count or size grows;
+// - the objects allocated between the first two snapshots that are still alive at the last one
+//   (a screen's own objects are rebuilt each cycle, so survivors of that long are what is kept),
+//   grouped, with the retaining path of the biggest ones from the window or a GC root.
+// The size counted is the one the figure counts: self sizes, less compiled code and the
+// browser's records.
+import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
+import { existsSync, readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test'
+import { BENCH_SESSION, GOLFER } from './config'
+import { mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
+import { probeScript, type ScreenShown, type ScreenWait } from './probe'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const args = process.argv.slice(2)
+const option = (name: string, fallback: string) =>
+  args.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3) ?? fallback
+const PORT = Number(option('port', process.env.BENCH_PORT ?? '8040'))
+const CYCLES = Math.max(3, Number(option('cycles', '30')))
+const AT = option('at', `1,10,${CYCLES}`)
+  .split(',')
+  .map(Number)
+  .filter((n) => n >= 1 && n <= CYCLES)
+const TOP = Number(option('top', '25'))
+const PATHS = Number(option('paths', '6'))
+const DUMP = option('dump', '')
+// Reads snapshots written by --dump instead of driving the page again.
+const FROM = option('from', '')
+const DIST = process.env.BENCH_DIST ?? join(root, 'dist/bench')
+const ORIGIN = `http://localhost:${PORT}`
+const LIST = `${ORIGIN}/#/post/list`
+const log = (text: string) => process.stderr.write(`${text}\n`)
+
+// Same exclusions as the figure (bench/run.ts): records of the browser and the debugger, not the app's.
+const BROWSER_RECORDS =
+  /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent|blink::ComputedStyle|blink::CSSTransitionData|blink::StyleBaseData|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|PerformanceResourceTiming)\b/
+
+// ---------------------------------------------------------------- snapshot graph
+
+interface Graph {
+  strings: string[]
+  types: string[]
+  edgeTypes: string[]
+  nodeFieldCount: number
+  /** Per node (by ordinal): type, name, id, self size, first edge. */
+  type: Uint8Array
+  name: Uint32Array
+  id: Uint32Array
+  size: Float64Array
+  firstEdge: Uint32Array
+  edgeType: Uint8Array
+  edgeName: Uint32Array
+  edgeTo: Uint32Array
+  count: number
+}
+
+function parseSnapshot(text: string): Graph {
+  const raw = JSON.parse(text) as {
+    snapshot: {
+      meta: {
+        node_fields: string[]
+        node_types: [string[], ...unknown[]]
+        edge_fields: string[]
+        edge_types: [string[], ...unknown[]]
+      }
+    }
+    nodes: number[]
+    edges: number[]
+    strings: string[]
+  }
+  const meta = raw.snapshot.meta
+  const nf = meta.node_fields.length
+  const ef = meta.edge_fields.length
+  const at = (field: string) => meta.node_fields.indexOf(field)
+  const [tAt, nAt, iAt, sAt, cAt] = ['type', 'name', 'id', 'self_size', 'edge_count'].map(at)
+  const [etAt, enAt, eoAt] = ['type', 'name_or_index', 'to_node'].map((f) => meta.edge_fields.indexOf(f))
+  const count = raw.nodes.length / nf
+  const g: Graph = {
+    strings: raw.strings,
+    types: meta.node_types[0],
+    edgeTypes: meta.edge_types[0],
+    nodeFieldCount: nf,
+    type: new Uint8Array(count),
+    name: new Uint32Array(count),
+    id: new Uint32Array(count),
+    size: new Float64Array(count),
+    firstEdge: new Uint32Array(count + 1),
+    edgeType: new Uint8Array(raw.edges.length / ef),
+    edgeName: new Uint32Array(raw.edges.length / ef),
+    edgeTo: new Uint32Array(raw.edges.length / ef),
+    count,
+  }
+  let edge = 0
+  for (let n = 0; n < count; n++) {
+    const base = n * nf
+    g.type[n] = raw.nodes[base + tAt]
+    g.name[n] = raw.nodes[base + nAt]
+    g.id[n] = raw.nodes[base + iAt]
+    g.size[n] = raw.nodes[base + sAt]
+    g.firstEdge[n] = edge
+    edge += raw.nodes[base + cAt]
+  }
+  g.firstEdge[count] = edge
+  for (let e = 0; e < g.edgeTo.length; e++) {
+    g.edgeType[e] = raw.edges[e * ef + etAt]
+    g.edgeName[e] = raw.edges[e * ef + enAt]
+    g.edgeTo[e] = raw.edges[e * ef + eoAt] / nf
+  }
+  return g
+}
+
+const typeOf = (g: Graph, n: number) => g.types[g.type[n]]
+const nameOf = (g: Graph, n: number) => g.strings[g.name[n]]
+
+/** Whether a node counts in the figure: not compiled code, not one of the browser's records. */
+const counted = (g: Graph, n: number) => typeOf(g, n) !== 'code' && !BROWSER_RECORDS.test(nameOf(g, n))
+
+/** The group a node is counted in: its constructor, "closure name", or its kind. */
+function groupOf(g: Graph, n: number): string {
+  const type = typeOf(g, n)
+  const name = nameOf(g, n)
+  switch (type) {
+    case 'object':
+    case 'native':
+      return name.length > 80 ? `${name.slice(0, 77)}...` : name
+    case 'closure':
+      return `closure ${name || '(anonymous)'}`
+    case 'hidden':
+    case 'array':
+    case 'synthetic':
+      return `(${type}) ${name.slice(0, 60)}`
+    default:
+      return `(${type})`
+  }
+}
+
+function edgeLabel(g: Graph, e: number): string {
+  const type = g.edgeTypes[g.edgeType[e]]
+  const name = type === 'element' || type === 'hidden' ? `[${g.edgeName[e]}]` : g.strings[g.edgeName[e]]
+  return type === 'context' ? `context ${name}` : type === 'property' ? `.${name}` : `${type} ${name}`
+}
+
+/** Shortest strong path from the snapshot's root to every node: parent edge per node. */
+function pathsFromRoot(g: Graph): Int32Array {
+  const parentEdge = new Int32Array(g.count).fill(-1)
+  const seen = new Uint8Array(g.count)
+  const queue = new Uint32Array(g.count)
+  let head = 0
+  let tail = 0
+  queue[tail++] = 0
+  seen[0] = 1
+  const weak = g.edgeTypes.indexOf('weak')
+  while (head < tail) {
+    const n = queue[head++]
+    for (let e = g.firstEdge[n]; e < g.firstEdge[n + 1]; e++) {
+      if (g.edgeType[e] === weak) continue
+      const to = g.edgeTo[e]
+      if (seen[to]) continue
+      seen[to] = 1
+      parentEdge[to] = e
+      queue[tail++] = to
+    }
+  }
+  return parentEdge
+}
+
+/** Owner of each edge (the edge arrays know only their target). */
+function edgeOwners(g: Graph): Uint32Array {
+  const owner = new Uint32Array(g.edgeTo.length)
+  for (let n = 0; n < g.count; n++) for (let e = g.firstEdge[n]; e < g.firstEdge[n + 1]; e++) owner[e] = n
+  return owner
+}
+
+function nodeLabel(g: Graph, n: number): string {
+  const type = typeOf(g, n)
+  const name = nameOf(g, n).replace(/\s+/g, ' ')
+  const short = name.length > 60 ? `${name.slice(0, 57)}...` : name
+  return type === 'object' || type === 'native' ? short : `(${type}) ${short}`
+}
+
+function retainingPath(g: Graph, parents: Int32Array, owners: Uint32Array, n: number): string {
+  const steps: string[] = []
+  let node = n
+  while (node !== 0 && steps.length < 40) {
+    const e = parents[node]
+    if (e < 0) return `${nodeLabel(g, n)}: unreachable by strong edges`
+    steps.push(`${edgeLabel(g, e)} → ${nodeLabel(g, node)}`)
+    node = owners[e]
+  }
+  return steps
+    .reverse()
+    .map((step, i) => `${'  '.repeat(Math.min(i, 12))}${step}`)
+    .join('\n      ')
+}
+
+/** A survivor's path from the root, shortened: edge names without indices, the first steps and the last. */
+function holderOf(g: Graph, parents: Int32Array, owners: Uint32Array, n: number): string {
+  const steps: string[] = []
+  let node = n
+  while (node !== 0 && steps.length < 60) {
+    const e = parents[node]
+    if (e < 0) return '(unreachable)'
+    const type = g.edgeTypes[g.edgeType[e]]
+    const label = type === 'element' || type === 'hidden' ? '[]' : edgeLabel(g, e).replace(/\d+/g, '#')
+    // Owners named by the app's objects say more than system records.
+    steps.push(`${label}`)
+    node = owners[e]
+  }
+  steps.reverse()
+  const head = steps.slice(1, 5).join(' ')
+  const tail = steps.length > 9 ? ` … ${steps.slice(-4).join(' ')}` : ` ${steps.slice(5).join(' ')}`
+  return `${head}${tail}`.slice(0, 160)
+}
+
+/** Immediate dominators (Cooper, Harvey, Kennedy) over strong edges, for retained sizes. */
+function retainedSizes(g: Graph): Float64Array {
+  const weak = g.edgeTypes.indexOf('weak')
+  // Post-order by an iterative depth-first walk from the root.
+  const order = new Int32Array(g.count).fill(-1)
+  const post: number[] = []
+  const stack: number[] = [0]
+  const edgeAt = new Uint32Array(g.count)
+  const visited = new Uint8Array(g.count)
+  visited[0] = 1
+  edgeAt[0] = g.firstEdge[0]
+  while (stack.length) {
+    const n = stack[stack.length - 1]
+    let pushed = false
+    while (edgeAt[n] < g.firstEdge[n + 1]) {
+      const e = edgeAt[n]++
+      if (g.edgeType[e] === weak) continue
+      const to = g.edgeTo[e]
+      if (visited[to]) continue
+      visited[to] = 1
+      edgeAt[to] = g.firstEdge[to]
+      stack.push(to)
+      pushed = true
+      break
+    }
+    if (!pushed) {
+      stack.pop()
+      order[n] = post.length
+      post.push(n)
+    }
+  }
+  // Predecessors of reachable nodes.
+  const predCount = new Uint32Array(g.count + 1)
+  for (let n = 0; n < g.count; n++) {
+    if (!visited[n]) continue
+    for (let e = g.firstEdge[n]; e < g.firstEdge[n + 1]; e++)
+      if (g.edgeType[e] !== weak && visited[g.edgeTo[e]]) predCount[g.edgeTo[e] + 1]++
+  }
+  for (let n = 0; n < g.count; n++) predCount[n + 1] += predCount[n]
+  const preds = new Uint32Array(predCount[g.count])
+  const fill = predCount.slice()
+  for (let n = 0; n < g.count; n++) {
+    if (!visited[n]) continue
+    for (let e = g.firstEdge[n]; e < g.firstEdge[n + 1]; e++)
+      if (g.edgeType[e] !== weak && visited[g.edgeTo[e]]) preds[fill[g.edgeTo[e]]++] = n
+  }
+  const idom = new Int32Array(g.count).fill(-1)
+  idom[0] = 0
+  const intersect = (a: number, b: number) => {
+    while (a !== b) {
+      while (order[a] < order[b]) a = idom[a]
+      while (order[b] < order[a]) b = idom[b]
+    }
+    return a
+  }
+  for (let changed = true; changed;) {
+    changed = false
+    for (let i = post.length - 2; i >= 0; i--) {
+      const n = post[i]
+      let dom = -1
+      for (let p = predCount[n]; p < predCount[n + 1]; p++) {
+        const pred = preds[p]
+        if (idom[pred] < 0) continue
+        dom = dom < 0 ? pred : intersect(pred, dom)
+      }
+      if (dom >= 0 && idom[n] !== dom) {
+        idom[n] = dom
+        changed = true
+      }
+    }
+  }
+  const retained = new Float64Array(g.count)
+  for (const n of post) retained[n] += g.size[n]
+  for (const n of post) if (n !== 0 && idom[n] >= 0) retained[idom[n]] += retained[n]
+  return retained
+}
+
+// ---------------------------------------------------------------- driving the page
+
+const { defaultBrowserType: _browserType, ...phone } = devices['Pixel 7']
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
+}
+
+function build(): void {
+  log(`building the qa app for port ${PORT} into ${DIST} ...`)
+  const result = spawnSync(
+    process.execPath,
+    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'qa', '--outDir', DIST, '--emptyOutDir'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env: {
+        ...process.env,
+        VITE_API_HOST: `localhost:${PORT}`,
+        VITE_SITE_HOST: `localhost:${PORT}`,
+        VITE_IMAGE_HOST: `${ORIGIN}/image`,
+      },
+    },
+  )
+  if (result.status !== 0) throw new Error('the build failed')
+  writeFileSync(join(DIST, '.bench-port'), String(PORT))
+}
+
+function startServer(): Promise<ChildProcess> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/server.ts')], {
+      cwd: root,
+      env: { ...process.env, PORT: String(PORT), DIST },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    })
+    let output = ''
+    const read = (chunk: Buffer) => {
+      output += chunk.toString()
+      if (output.includes('bench server ready')) resolve(child)
+    }
+    child.stdout.on('data', read)
+    child.stderr.on('data', read)
+    child.on('exit', (code) => reject(new Error(`bench server ended (${code}):\n${output}`)))
+  })
+}
+
+function startWait(page: Page, wait: ScreenWait): Promise<ScreenShown | undefined> {
+  return Promise.race([
+    page.evaluate((w) => window.__bench.wait(w), wait).catch(() => undefined),
+    new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 30_000)),
+  ])
+}
+
+async function snapshot(cdp: CDPSession, page: Page): Promise<string> {
+  await page.waitForTimeout(800)
+  await page.evaluate(() => {
+    window.__bench.xhr.length = 0
+    performance.clearResourceTimings()
+    performance.clearMarks()
+    performance.clearMeasures()
+  })
+  await cdp.send('HeapProfiler.enable')
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const chunks: string[] = []
+  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
+  return chunks.join('')
+}
+
+// ---------------------------------------------------------------- report
+
+interface Groups {
+  count: Map<string, number>
+  size: Map<string, number>
+  total: number
+}
+
+function groupsOf(g: Graph, only?: (n: number) => boolean): Groups {
+  const result: Groups = { count: new Map(), size: new Map(), total: 0 }
+  for (let n = 0; n < g.count; n++) {
+    if (!counted(g, n) || (only && !only(n))) continue
+    const key = groupOf(g, n)
+    result.count.set(key, (result.count.get(key) ?? 0) + 1)
+    result.size.set(key, (result.size.get(key) ?? 0) + g.size[n])
+    result.total += g.size[n]
+  }
+  return result
+}
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`
+const pad = (text: string, width: number) =>
+  text.length >= width ? text : text + ' '.repeat(width - text.length)
+const padStart = (text: string, width: number) =>
+  text.length >= width ? text : ' '.repeat(width - text.length) + text
+
+function report(graphs: Graph[]): void {
+  const groups = graphs.map((g) => groupsOf(g))
+  const first = groups[0]
+  const last = groups[groups.length - 1]
+  console.log(`\nCounted heap (self sizes, less code and browser records) at cycles ${AT.join(', ')}:`)
+  console.log(`  ${groups.map((g) => kB(g.total)).join(' → ')}`)
+  console.log(`  growth first → last: ${(((last.total - first.total) / first.total) * 100).toFixed(2)} %`)
+
+  const keys = new Set([...first.size.keys(), ...last.size.keys()])
+  const rows = [...keys]
+    .map((key) => ({
+      key,
+      sizes: groups.map((g) => g.size.get(key) ?? 0),
+      counts: groups.map((g) => g.count.get(key) ?? 0),
+    }))
+    .map((row) => ({ ...row, grew: row.sizes[row.sizes.length - 1] - row.sizes[0] }))
+    .filter((row) => row.grew !== 0 || row.counts[row.counts.length - 1] !== row.counts[0])
+    .sort((a, b) => Math.abs(b.grew) - Math.abs(a.grew))
+    .slice(0, TOP)
+  console.log(`\nGroups that change most, first → last (size Δ; counts per snapshot):`)
+  for (const row of rows)
+    console.log(
+      `  ${padStart((row.grew >= 0 ? '+' : '') + kB(row.grew), 10)}  ${pad(row.counts.join(' → '), 22)} ${row.key}`,
+    )
+
+  grownObjects(graphs[0], graphs[graphs.length - 1])
+  biggestNew(graphs[0], graphs[graphs.length - 1])
+  if (graphs.length < 3) return
+  // Objects born between the first and second snapshot and alive at the last.
+  const [g0, g1, g2] = [graphs[0], graphs[1], graphs[graphs.length - 1]]
+  const inFirst = new Set<number>()
+  for (let n = 0; n < g0.count; n++) inFirst.add(g0.id[n])
+  const bornMid = new Set<number>()
+  for (let n = 0; n < g1.count; n++) if (!inFirst.has(g1.id[n])) bornMid.add(g1.id[n])
+  const survivor = (n: number) => bornMid.has(g2.id[n])
+  const kept = groupsOf(g2, survivor)
+  console.log(
+    `\nBorn between cycles ${AT[0]} and ${AT[1]}, still alive at ${AT[AT.length - 1]}: ` +
+      `${[...kept.count.values()].reduce((a, b) => a + b, 0)} objects, ${kB(kept.total)}`,
+  )
+  const keptRows = [...kept.size.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)
+  for (const [key, size] of keptRows)
+    console.log(`  ${padStart(kB(size), 10)}  ${padStart(String(kept.count.get(key)), 6)}  ${key}`)
+
+  log('computing retaining paths and retained sizes ...')
+  const parents = pathsFromRoot(g2)
+  const owners = edgeOwners(g2)
+  const retained = retainedSizes(g2)
+  // The survivors no other survivor dominates... approximated by the biggest retained sizes.
+  const candidates: number[] = []
+  for (let n = 0; n < g2.count; n++) if (survivor(n) && counted(g2, n)) candidates.push(n)
+  candidates.sort((a, b) => retained[b] - retained[a])
+  const shownGroups = new Map<string, number>()
+  // Survivors grouped by where they hang: the path's last steps from a named holder.
+  const byHolder = new Map<string, { count: number; size: number; example: number }>()
+  for (const n of candidates) {
+    const key = holderOf(g2, parents, owners, n)
+    const entry = byHolder.get(key) ?? { count: 0, size: 0, example: n }
+    entry.count++
+    entry.size += g2.size[n]
+    byHolder.set(key, entry)
+  }
+  console.log(`\nSurvivors by holder (the path from the root, indices dropped):`)
+  const holders = [...byHolder].sort((a, b) => b[1].size - a[1].size)
+  for (const [key, { count, size }] of holders.slice(0, TOP))
+    console.log(`  ${padStart(kB(size), 10)}  ${padStart(String(count), 6)}  ${key}`)
+  console.log(`\nOne full path for each of the biggest holders:`)
+  for (const [, { size, example }] of holders.slice(0, PATHS)) {
+    console.log(`\n  ${kB(size)}: ${groupOf(g2, example)} @${g2.id[example]}`)
+    console.log(`      ${retainingPath(g2, parents, owners, example)}`)
+  }
+  console.log(`\nRetaining paths of the survivors that retain most (one or two per group):`)
+  let printed = 0
+  for (const n of candidates) {
+    if (printed >= PATHS) break
+    const key = groupOf(g2, n)
+    const times = shownGroups.get(key) ?? 0
+    if (times >= 2) continue
+    shownGroups.set(key, times + 1)
+    printed++
+    console.log(`\n  ${key} @${g2.id[n]}, retains ${kB(retained[n])}:`)
+    console.log(`      ${retainingPath(g2, parents, owners, n)}`)
+  }
+}
+
+/** Objects alive at both ends whose own size grew (a list or table that keeps adding). */
+function grownObjects(g0: Graph, g2: Graph): void {
+  const before = new Map<number, number>()
+  for (let n = 0; n < g0.count; n++) before.set(g0.id[n], g0.size[n])
+  const grown: Array<{ n: number; by: number }> = []
+  for (let n = 0; n < g2.count; n++) {
+    const was = before.get(g2.id[n])
+    if (was !== undefined && g2.size[n] > was && counted(g2, n)) grown.push({ n, by: g2.size[n] - was })
+  }
+  grown.sort((a, b) => b.by - a.by)
+  const total = grown.reduce((sum, item) => sum + item.by, 0)
+  console.log(`\nObjects alive at both ends that grew: ${grown.length}, +${kB(total)} in all; the biggest:`)
+  const parents = pathsFromRoot(g2)
+  const owners = edgeOwners(g2)
+  for (const { n, by } of grown.slice(0, PATHS)) {
+    console.log(`\n  +${kB(by)} ${groupOf(g2, n)} @${g2.id[n]} (${kB(g2.size[n])} now):`)
+    console.log(`      ${retainingPath(g2, parents, owners, n)}`)
+  }
+}
+
+/**
+ * The biggest single objects of the last snapshot that the first did not have: a growing list's
+ * backing store is replaced as it grows, so it shows here rather than as an object that grew.
+ */
+function biggestNew(g0: Graph, g2: Graph): void {
+  const before = new Set<number>()
+  for (let n = 0; n < g0.count; n++) before.add(g0.id[n])
+  const fresh: number[] = []
+  for (let n = 0; n < g2.count; n++) if (!before.has(g2.id[n]) && counted(g2, n)) fresh.push(n)
+  fresh.sort((a, b) => g2.size[b] - g2.size[a])
+  console.log(`\nThe biggest objects the first snapshot did not have:`)
+  const parents = pathsFromRoot(g2)
+  const owners = edgeOwners(g2)
+  for (const n of fresh.slice(0, PATHS)) {
+    console.log(`\n  ${kB(g2.size[n])} ${groupOf(g2, n)} @${g2.id[n]}:`)
+    console.log(`      ${retainingPath(g2, parents, owners, n)}`)
+  }
+}
+
+// ---------------------------------------------------------------- main
+
+async function main(): Promise<void> {
+  if (FROM) {
+    report(AT.map((cycle) => parseSnapshot(readFileSync(`${FROM}-${cycle}.heapsnapshot`, 'utf8'))))
+    return
+  }
+  if (!(args.includes('--no-build') && existsSync(join(DIST, '.bench-port')))) build()
+  const server = await startServer()
+  const stop = () => {
+    if (server.exitCode === null) server.kill()
+  }
+  process.on('exit', stop)
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  })
+  try {
+    const stored = JSON.parse(
+      readFileSync(join(root, 'server/fixtures/rounds.json'), 'utf8'),
+    ) as StoredRound[]
+    const map = mapRound(stored, GOLFER)
+    if (!map) throw new Error('no round for the map in the fixtures')
+    const headers = { appId: '2', kdwSessionId: BENCH_SESSION }
+    const listAnswer = (await (
+      await fetch(`${ORIGIN}/api/myRounds/rounds/?size=1000&isDelete=0`, { headers })
+    ).json()) as { myRoundDtoList?: ListItem[] }
+    const firstItem = listAnswer.myRoundDtoList?.[0]
+    if (!firstItem) throw new Error('the stand-in service lists no rounds')
+    const label = (item: { golfclubNameEng?: string; golfclubNameLocal?: string }) =>
+      item.golfclubNameEng || item.golfclubNameLocal || ''
+    const round = `${map.roundSeq}/${map.roundMemberSeq}`
+    const list = { url: LIST, wait: { text: label(firstItem) } }
+    const view = { url: `${LIST}/detail/${round}`, wait: { text: label(map) } }
+    const mapScreen = { url: `${LIST}/detail/${round}/map/1`, wait: { newShots: shotsPerHole(map)[0] } }
+
+    const context = await browser.newContext({
+      ...phone,
+      locale: 'en-US',
+      timezoneId: 'Asia/Seoul',
+      serviceWorkers: 'block',
+    })
+    await context.addCookies([
+      { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
+      { name: 'useNativeApp', value: 'false', url: ORIGIN },
+    ])
+    await context.addInitScript({ content: probeScript({ name: 'list', wait: list.wait }) })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    page.on('pageerror', (error) => log(`page error: ${error.message}`))
+    page.on('dialog', (dialog) => void dialog.dismiss().catch(() => undefined))
+    await page.goto(list.url, { waitUntil: 'commit' })
+    await page.waitForFunction(() => window.__bench?.marks.list, undefined, { timeout: 30_000 })
+
+    const graphs: Graph[] = []
+    for (let cycle = 1; cycle <= CYCLES; cycle++) {
+      for (const spec of [view, mapScreen]) {
+        const shown = startWait(page, spec.wait)
+        await page.evaluate((hash) => (location.hash = hash), new URL(spec.url).hash)
+        if (!(await shown)) throw new Error(`cycle ${cycle}: ${spec.url} did not show`)
+      }
+      const back = startWait(page, list.wait)
+      await page.evaluate(() => history.go(-2))
+      if (!(await back)) throw new Error(`cycle ${cycle}: the round list did not show again`)
+      if (AT.includes(cycle)) {
+        log(`cycle ${cycle}: snapshot ...`)
+        const text = await snapshot(cdp, page)
+        if (DUMP) writeFileSync(`${DUMP}-${cycle}.heapsnapshot`, text)
+        graphs.push(parseSnapshot(text))
+      }
+    }
+    report(graphs)
+  } finally {
+    await browser.close().catch(() => undefined)
+    stop()
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error)
+  process.exitCode = 1
+})
