@@ -222,7 +222,7 @@ function holderOf(g: Graph, parents: Int32Array, owners: Uint32Array, n: number)
 }
 
 /** Immediate dominators (Cooper, Harvey, Kennedy) over strong edges, for retained sizes. */
-function retainedSizes(g: Graph): Float64Array {
+function dominators(g: Graph): { retained: Float64Array; idom: Int32Array; post: number[] } {
   const weak = g.edgeTypes.indexOf('weak')
   // Post-order by an iterative depth-first walk from the root.
   const order = new Int32Array(g.count).fill(-1)
@@ -295,8 +295,40 @@ function retainedSizes(g: Graph): Float64Array {
   const retained = new Float64Array(g.count)
   for (const n of post) retained[n] += g.size[n]
   for (const n of post) if (n !== 0 && idom[n] >= 0) retained[idom[n]] += retained[n]
-  return retained
+  return { retained, idom, post }
 }
+
+type Owner = 'app' | 'engine' | 'browser'
+
+// The engine's own records: object shapes and what compiled and optimised code keeps
+// (feedback, allocation sites, code dependencies), which level off as the code warms up.
+const ENGINE_RECORDS =
+  /^system \/ (WeakArrayList|ProtectedFixedArray|SharedFunctionInfoWrapper|Feedback\w*|ClosureFeedbackCellArray|AllocationSite|Map|DescriptorArray|PrototypeInfo|EnumCache|TransitionArray|ScopeInfo|BytecodeArray|SharedFunctionInfo|PreparseData|Uncompiled\w*|InterpreterData|Script|CodeWrapper|Trusted\w*|DeoptimizationData)\b/
+const BROWSER_NATIVE = /^(blink::|cppgc::|v8_inspector::|Detached blink::)/
+
+/**
+ * Whose each object is: the engine's (its records, and what only they keep alive, such as the
+ * literals an allocation site keeps), the browser's (its own caches), or the app's.
+ */
+function ownersOf(g: Graph, idom: Int32Array, post: number[]): Uint8Array {
+  const APP = 0
+  const ENGINE = 1
+  const BROWSER = 2
+  const owner = new Uint8Array(g.count)
+  // Dominators come before what they dominate in reverse post-order.
+  for (let i = post.length - 1; i >= 0; i--) {
+    const n = post[i]
+    const type = typeOf(g, n)
+    const name = nameOf(g, n)
+    if (type === 'code' || type === 'object shape' || ENGINE_RECORDS.test(name)) owner[n] = ENGINE
+    else if ((type === 'native' && BROWSER_NATIVE.test(name)) || BROWSER_RECORDS.test(name))
+      owner[n] = BROWSER
+    else owner[n] = n !== 0 && idom[n] >= 0 && owner[idom[n]] === ENGINE ? ENGINE : APP
+  }
+  return owner
+}
+
+const OWNER_NAMES: Owner[] = ['app', 'engine', 'browser']
 
 // ---------------------------------------------------------------- driving the page
 
@@ -405,22 +437,30 @@ function report(graphs: Graph[]): void {
   console.log(`  ${groups.map((g) => kB(g.total)).join(' → ')}`)
   console.log(`  growth first → last: ${(((last.total - first.total) / first.total) * 100).toFixed(2)} %`)
 
-  const keys = new Set([...first.size.keys(), ...last.size.keys()])
-  const rows = [...keys]
-    .map((key) => ({
-      key,
-      sizes: groups.map((g) => g.size.get(key) ?? 0),
-      counts: groups.map((g) => g.count.get(key) ?? 0),
-    }))
-    .map((row) => ({ ...row, grew: row.sizes[row.sizes.length - 1] - row.sizes[0] }))
-    .filter((row) => row.grew !== 0 || row.counts[row.counts.length - 1] !== row.counts[0])
-    .sort((a, b) => Math.abs(b.grew) - Math.abs(a.grew))
-    .slice(0, TOP)
-  console.log(`\nGroups that change most, first → last (size Δ; counts per snapshot):`)
-  for (const row of rows)
+  // Whose the counted bytes are, in each snapshot.
+  log('splitting the heap between the app, the engine and the browser ...')
+  const ownerOf = graphs.map((g) => {
+    const { idom, post } = dominators(g)
+    return ownersOf(g, idom, post)
+  })
+  console.log(
+    `\nOf it (the engine's: object shapes, feedback and literals its allocation sites keep, code records;`,
+  )
+  console.log(`the browser's: its style, font and paint caches):`)
+  OWNER_NAMES.forEach((name, owner) => {
+    const sizes = graphs.map((g, i) => groupsOf(g, (n) => ownerOf[i][n] === owner).total)
+    const change = sizes[sizes.length - 1] - sizes[0]
     console.log(
-      `  ${padStart((row.grew >= 0 ? '+' : '') + kB(row.grew), 10)}  ${pad(row.counts.join(' → '), 22)} ${row.key}`,
+      `  ${pad(name, 8)} ${sizes.map(kB).join(' → ')}   (${change >= 0 ? '+' : ''}${kB(change)}, ` +
+        `${((change / first.total) * 100).toFixed(2)} % of the first)`,
     )
+  })
+
+  changeTable('Groups that change most', groups)
+  changeTable(
+    "The app's groups that change most",
+    graphs.map((g, i) => groupsOf(g, (n) => ownerOf[i][n] === 0)),
+  )
 
   grownObjects(graphs[0], graphs[graphs.length - 1])
   biggestNew(graphs[0], graphs[graphs.length - 1])
@@ -431,23 +471,29 @@ function report(graphs: Graph[]): void {
   for (let n = 0; n < g0.count; n++) inFirst.add(g0.id[n])
   const bornMid = new Set<number>()
   for (let n = 0; n < g1.count; n++) if (!inFirst.has(g1.id[n])) bornMid.add(g1.id[n])
+  const lastOwner = ownerOf[ownerOf.length - 1]
   const survivor = (n: number) => bornMid.has(g2.id[n])
+  const appSurvivor = (n: number) => survivor(n) && lastOwner[n] === 0
   const kept = groupsOf(g2, survivor)
   console.log(
     `\nBorn between cycles ${AT[0]} and ${AT[1]}, still alive at ${AT[AT.length - 1]}: ` +
       `${[...kept.count.values()].reduce((a, b) => a + b, 0)} objects, ${kB(kept.total)}`,
   )
-  const keptRows = [...kept.size.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)
+  const keptApp = groupsOf(g2, appSurvivor)
+  console.log(
+    `  of them the app's: ${[...keptApp.count.values()].reduce((a, b) => a + b, 0)} objects, ${kB(keptApp.total)}`,
+  )
+  const keptRows = [...keptApp.size.entries()].sort((a, b) => b[1] - a[1]).slice(0, TOP)
   for (const [key, size] of keptRows)
-    console.log(`  ${padStart(kB(size), 10)}  ${padStart(String(kept.count.get(key)), 6)}  ${key}`)
+    console.log(`  ${padStart(kB(size), 10)}  ${padStart(String(keptApp.count.get(key)), 6)}  ${key}`)
 
   log('computing retaining paths and retained sizes ...')
   const parents = pathsFromRoot(g2)
   const owners = edgeOwners(g2)
-  const retained = retainedSizes(g2)
+  const { retained } = dominators(g2)
   // The survivors no other survivor dominates... approximated by the biggest retained sizes.
   const candidates: number[] = []
-  for (let n = 0; n < g2.count; n++) if (survivor(n) && counted(g2, n)) candidates.push(n)
+  for (let n = 0; n < g2.count; n++) if (appSurvivor(n) && counted(g2, n)) candidates.push(n)
   candidates.sort((a, b) => retained[b] - retained[a])
   const shownGroups = new Map<string, number>()
   // Survivors grouped by where they hang: the path's last steps from a named holder.
@@ -459,7 +505,7 @@ function report(graphs: Graph[]): void {
     entry.size += g2.size[n]
     byHolder.set(key, entry)
   }
-  console.log(`\nSurvivors by holder (the path from the root, indices dropped):`)
+  console.log(`\nThe app's survivors by holder (the path from the root, indices dropped):`)
   const holders = [...byHolder].sort((a, b) => b[1].size - a[1].size)
   for (const [key, { count, size }] of holders.slice(0, TOP))
     console.log(`  ${padStart(kB(size), 10)}  ${padStart(String(count), 6)}  ${key}`)
@@ -480,6 +526,27 @@ function report(graphs: Graph[]): void {
     console.log(`\n  ${key} @${g2.id[n]}, retains ${kB(retained[n])}:`)
     console.log(`      ${retainingPath(g2, parents, owners, n)}`)
   }
+}
+
+function changeTable(title: string, groups: Groups[]): void {
+  const first = groups[0]
+  const last = groups[groups.length - 1]
+  const keys = new Set([...first.size.keys(), ...last.size.keys()])
+  const rows = [...keys]
+    .map((key) => ({
+      key,
+      sizes: groups.map((g) => g.size.get(key) ?? 0),
+      counts: groups.map((g) => g.count.get(key) ?? 0),
+    }))
+    .map((row) => ({ ...row, grew: row.sizes[row.sizes.length - 1] - row.sizes[0] }))
+    .filter((row) => row.grew !== 0 || row.counts[row.counts.length - 1] !== row.counts[0])
+    .sort((a, b) => Math.abs(b.grew) - Math.abs(a.grew))
+    .slice(0, TOP)
+  console.log(`\n${title}, first → last (size Δ; counts per snapshot):`)
+  for (const row of rows)
+    console.log(
+      `  ${padStart((row.grew >= 0 ? '+' : '') + kB(row.grew), 10)}  ${pad(row.counts.join(' → '), 22)} ${row.key}`,
+    )
 }
 
 /** Objects alive at both ends whose own size grew (a list or table that keeps adding). */
