@@ -24,6 +24,7 @@ import { renderReference, type ReferenceRound } from './reference'
 import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
 import { layoutShiftOf, layoutShiftScript } from './layoutShift'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
+import { BROWSER_RECORDS, ownedSizes, parseSnapshot, type Owner } from './heapGraph'
 import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
 
@@ -641,6 +642,8 @@ interface HeapSample {
   nodes: number
   listeners: number
   documents: number
+  /** `app` split by whose the objects are (see bench/heapGraph.ts). */
+  byOwner: Record<Owner, number>
 }
 
 interface MemoryResult {
@@ -651,14 +654,6 @@ interface MemoryResult {
   growth: number[]
   notes: string[]
 }
-
-/**
- * Records of the browser, not of the app: those that exist only because a debugger is attached
- * (the bench's own connection), the style cache, and the layout-shift timeline with its rectangles
- * (capped by the browser at 150 entries).
- */
-const BROWSER_RECORDS =
-  /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent|blink::ComputedStyle|blink::CSSTransitionData|blink::StyleBaseData|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|PerformanceResourceTiming)\b/
 
 async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
   // The browser's timing buffers are not the app's; clear them so they do not count as growth.
@@ -678,7 +673,8 @@ async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const text = chunks.join('')
+  const snapshot = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
     nodes: number[]
     strings: string[]
@@ -701,6 +697,7 @@ async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     documents: counters.documents,
+    byOwner: ownedSizes(parseSnapshot(text)),
   }
 }
 
@@ -1038,6 +1035,16 @@ function memoryRows(result: MemoryResult): Row[] {
       spread: spreadText(used, (v) => formatNumber(v, ' %', 1)),
       target: '',
       status: `info (code +${mb(code.median)})`,
+    },
+    {
+      figure: '',
+      measure: "growth's owners: the app's objects / engine records / browser caches",
+      median: (['app', 'engine', 'browser'] as const)
+        .map((owner) => formatNumber(change((s) => s.byOwner[owner]).median / 1e3, '', 0))
+        .join(' / '),
+      spread: '',
+      target: '',
+      status: 'info (kB)',
     },
     {
       figure: '',
