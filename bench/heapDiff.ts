@@ -11,14 +11,22 @@
 //   grouped, with the retaining path of the biggest ones from the window or a GC root.
 // The size counted is the one the figure counts: self sizes, less compiled code and the
 // browser's records.
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { BENCH_SESSION, GOLFER } from './config'
 import { mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
-import { probeScript, type ScreenShown, type ScreenWait } from './probe'
+import { type ScreenShown, type ScreenWait } from './probe'
+import {
+  CHROMIUM_ARGS,
+  buildFor,
+  chromiumPath,
+  collectGarbage,
+  heapSnapshot,
+  phoneContext,
+  startBenchServer,
+} from './driver'
 import {
   OWNER_NAMES,
   counted,
@@ -55,51 +63,6 @@ const log = (text: string) => process.stderr.write(`${text}\n`)
 
 // ---------------------------------------------------------------- driving the page
 
-const { defaultBrowserType: _browserType, ...phone } = devices['Pixel 7']
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8' }).trim()
-}
-
-function build(): void {
-  log(`building the qa app for port ${PORT} into ${DIST} ...`)
-  const result = spawnSync(
-    process.execPath,
-    [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'qa', '--outDir', DIST, '--emptyOutDir'],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        VITE_API_HOST: `localhost:${PORT}`,
-        VITE_SITE_HOST: `localhost:${PORT}`,
-        VITE_IMAGE_HOST: `${ORIGIN}/image`,
-      },
-    },
-  )
-  if (result.status !== 0) throw new Error('the build failed')
-  writeFileSync(join(DIST, '.bench-port'), String(PORT))
-}
-
-function startServer(): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/server.ts')], {
-      cwd: root,
-      env: { ...process.env, PORT: String(PORT), DIST },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    const read = (chunk: Buffer) => {
-      output += chunk.toString()
-      if (output.includes('bench server ready')) resolve(child)
-    }
-    child.stdout.on('data', read)
-    child.stderr.on('data', read)
-    child.on('exit', (code) => reject(new Error(`bench server ended (${code}):\n${output}`)))
-  })
-}
-
 function startWait(page: Page, wait: ScreenWait): Promise<ScreenShown | undefined> {
   return Promise.race([
     page.evaluate((w) => window.__bench.wait(w), wait).catch(() => undefined),
@@ -108,22 +71,10 @@ function startWait(page: Page, wait: ScreenWait): Promise<ScreenShown | undefine
 }
 
 async function snapshot(cdp: CDPSession, page: Page): Promise<string> {
+  // As the figure does: the screen's own timers run out first.
   await page.waitForTimeout(800)
-  await page.evaluate(() => {
-    window.__bench.xhr.length = 0
-    performance.clearResourceTimings()
-    performance.clearMarks()
-    performance.clearMeasures()
-  })
-  await cdp.send('HeapProfiler.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  return chunks.join('')
+  await collectGarbage(cdp, page)
+  return heapSnapshot(cdp)
 }
 
 // ---------------------------------------------------------------- report
@@ -318,21 +269,16 @@ async function main(): Promise<void> {
     report(AT.map((cycle) => parseSnapshot(readFileSync(`${FROM}-${cycle}.heapsnapshot`, 'utf8'))))
     return
   }
-  if (!(args.includes('--no-build') && existsSync(join(DIST, '.bench-port')))) build()
-  const server = await startServer()
+  if (!(args.includes('--no-build') && existsSync(join(DIST, '.bench-port')))) {
+    log(`building the qa app for port ${PORT} into ${DIST} ...`)
+    buildFor(PORT, DIST)
+  }
+  const server = await startBenchServer(PORT, DIST)
   const stop = () => {
     if (server.exitCode === null) server.kill()
   }
   process.on('exit', stop)
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  })
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
   try {
     const stored = JSON.parse(
       readFileSync(join(root, 'server/fixtures/rounds.json'), 'utf8'),
@@ -352,17 +298,7 @@ async function main(): Promise<void> {
     const view = { url: `${LIST}/detail/${round}`, wait: { text: label(map) } }
     const mapScreen = { url: `${LIST}/detail/${round}/map/1`, wait: { newShots: shotsPerHole(map)[0] } }
 
-    const context = await browser.newContext({
-      ...phone,
-      locale: 'en-US',
-      timezoneId: 'Asia/Seoul',
-      serviceWorkers: 'block',
-    })
-    await context.addCookies([
-      { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
-      { name: 'useNativeApp', value: 'false', url: ORIGIN },
-    ])
-    await context.addInitScript({ content: probeScript({ name: 'list', wait: list.wait }) })
+    const context = await phoneContext(browser, ORIGIN, { name: 'list', wait: list.wait })
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     page.on('pageerror', (error) => log(`page error: ${error.message}`))
