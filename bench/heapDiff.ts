@@ -131,9 +131,11 @@ function report(graphs: Graph[]): void {
   })
 
   changeTable('Groups that change most', groups)
-  changeTable(
-    "The app's groups that change most",
-    graphs.map((g, i) => groupsOf(g, (n) => ownerOf[i][n] === 0)),
+  OWNER_NAMES.forEach((name, owner) =>
+    changeTable(
+      `The ${name}'s groups that change most`,
+      graphs.map((g, i) => groupsOf(g, (n) => ownerOf[i][n] === owner)),
+    ),
   )
 
   grownObjects(graphs[0], graphs[graphs.length - 1])
