@@ -3,7 +3,6 @@
 // CRS.Simple: a map point [vertical, horizontal] is L.latLng(vertical, horizontal),
 // one picture pixel per map unit, zoom z showing 2^z screen pixels per unit.
 // Only the lazily loaded map screens import this module (and with it Leaflet).
-import './leafletFlat'
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import './holeMap.less'
@@ -198,12 +197,43 @@ export function legLabelContent(label: LegLabel): HTMLElement {
   return node
 }
 
+interface PlacedMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: L.Point }
+  _shadow?: HTMLElement & { _leaflet_pos?: L.Point }
+  _zIndex: number
+  _resetZIndex(): void
+  options: L.MarkerOptions
+}
+
+function placeFlat(element: (HTMLElement & { _leaflet_pos?: L.Point }) | undefined, pos: L.Point): void {
+  if (!element) return
+  // Where Leaflet keeps an element's place (a drag starts from it).
+  element._leaflet_pos = pos
+  element.style.transform = `translate(${pos.x}px, ${pos.y}px)`
+}
+
+/**
+ * A marker placed by a 2D translation. Leaflet places markers by translate3d, which makes every
+ * dot, number and label a compositing layer of its own, some thirty a hole, built, painted and
+ * committed by each frame that shows one. The hole maps never animate a zoom, so a flat
+ * translation puts them in the same place. (Leaflet's own switch for this, L_DISABLE_3D, would
+ * also round the fitted zoom to whole levels.)
+ */
+export const FlatMarker = L.Marker.extend({
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    placeFlat(this._icon, pos)
+    placeFlat(this._shadow, pos)
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0)
+    this._resetZIndex()
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker
+
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
 export function shotMarker(
   point: MapPoint,
   options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon; interactive?: boolean },
 ): L.Marker {
-  return L.marker(toLatLng(point), {
+  return new FlatMarker(toLatLng(point), {
     icon: options.icon ?? shotIcon(options.size),
     draggable: options.draggable ?? false,
     // A map nobody taps (the read-only course map) spares each dot its pointer listeners.
@@ -223,7 +253,7 @@ export function shotMarker(
  * layout) each time it is placed, nothing is read back when it is drawn or moved.
  */
 export function textMarker(point: MapPoint, className: string, content: HTMLElement): L.Marker {
-  return L.marker(toLatLng(point), {
+  return new FlatMarker(toLatLng(point), {
     icon: L.divIcon({ className, iconSize: [0, 0], html: content }),
     pane: 'tooltipPane',
     interactive: false,

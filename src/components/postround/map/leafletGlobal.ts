@@ -1,4 +1,3 @@
-import './leafletFlat'
 import L from 'leaflet'
 
 // The curve plug-in is written for pages that load Leaflet as a script: it

@@ -1,4 +1,3 @@
-import './leafletFlat'
 import L from 'leaflet'
 import './leafletGlobal'
 import '@elfalem/leaflet-curve'
