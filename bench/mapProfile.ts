@@ -4,6 +4,7 @@
 // shots: trace events by name (inclusive) and the JS functions sampled (self time).
 // Needs the bench server and build: npx tsx bench/mapProfile.ts --port=8064 [--trace=file]
 // [--invalidations: also records what invalidated style and layout; it slows the page down]
+import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -35,7 +36,10 @@ async function main(): Promise<void> {
   const stored = JSON.parse(readFileSync(join(root, 'server/fixtures/rounds.json'), 'utf8')) as StoredRound[]
   const round = mapRound(stored, GOLFER)!
   const shots = shotsPerHole(round)
-  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--disable-gpu'] })
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    args: ['--disable-gpu'],
+  })
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
   const context = await browser.newContext({ ...phone, locale: 'en-US', timezoneId: 'Asia/Seoul' })
   await context.addCookies([
