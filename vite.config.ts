@@ -126,7 +126,7 @@ function firstScreenGroup() {
         modules = firstScreenModules(entries.map(at), firstScreen.map(at), graph)
         found.set(ctx, modules)
       }
-      return modules.has(id) ? 'roundList' : null
+      return modules.has(id) ? eagerChunks[1] : null
     },
   }
 }
@@ -143,7 +143,7 @@ function entryGroup() {
         modules = staticClosure([join(root, 'src/main.ts')], graph)
         found.set(ctx, modules)
       }
-      return modules.has(id) || id.includes('rolldown/runtime') ? 'main' : null
+      return modules.has(id) || id.includes('rolldown/runtime') ? eagerChunks[0] : null
     },
   }
 }
@@ -173,6 +173,33 @@ function plainVueLookup(): Plugin {
   }
 }
 
+// Nearly every function of the first screen's files runs at once: this hint has the browser compile
+// them whole on a background thread while the file streams in (and keep that in its code cache),
+// instead of one at a time on the page's thread as each is first called. Added after minifying,
+// which drops comments; the source map moves down the one line.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const eagerChunks = ['main', 'roundList']
+
+function compileHints(): Plugin {
+  return {
+    name: 'compile-hints',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const item of Object.values(bundle)) {
+          if (item.type !== 'chunk' || !eagerChunks.includes(item.name)) continue
+          item.code = COMPILE_HINT + item.code
+          const map = bundle[`${item.fileName}.map`]
+          if (map?.type !== 'asset') continue
+          const json = JSON.parse(String(map.source)) as { mappings: string }
+          map.source = JSON.stringify({ ...json, mappings: `;${json.mappings}` })
+        }
+      },
+    },
+  }
+}
+
 // Two entries: the single-page application and the stand-alone statistics page.
 export default defineConfig(({ mode, command }) => ({
   plugins: [
@@ -195,6 +222,7 @@ export default defineConfig(({ mode, command }) => ({
           }),
         ]),
     plainVueLookup(),
+    compileHints(),
     copyStaticFiles(),
     // Each puts its script before the entry's tags: the chunks' preloads come first.
     preloadFirstScreen(),

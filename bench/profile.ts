@@ -303,7 +303,10 @@ async function visit(page: Page, cdp: CDPSession, dump: string) {
   })
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
   const shown = await page.evaluate(() => window.__bench.marks.list.t)
-  if (dump) writeFileSync(dump, JSON.stringify({ traceEvents: events }))
+  if (dump) {
+    writeFileSync(dump, JSON.stringify({ traceEvents: events }))
+    writeFileSync(dump.replace(/\.json$/, '.cpuprofile'), JSON.stringify(profile))
+  }
   const nav =
     events.find(
       (e) =>
