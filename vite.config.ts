@@ -7,7 +7,7 @@ import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import vueI18n from '@intlify/unplugin-vue-i18n/vite'
 import { roundListPlan, type EarlyPlan } from './src/early/earlyRequests.ts'
-import { firstScreenModules, preloadLinks, staticClosure } from './build/firstScreen.ts'
+import { firstScreenModules, preloadLinks, staticClosure, type ModuleGraph } from './build/firstScreen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -76,6 +76,8 @@ function earlyRequests(mode: string): Plugin {
 // itself when it opens on the list: they then download while the entry script runs, not after it.
 const firstScreen = ['src/components/postround/PostRound.vue', 'src/components/postround/RoundList.vue']
 const entries = ['src/main.ts', 'web/statistics/start.ts']
+// The entry's chunk and the first screen's (names of the files, before their hashes).
+const eagerChunks = ['main', 'roundList']
 
 function preloadFirstScreen(): Plugin {
   return {
@@ -111,42 +113,45 @@ function headScripts(html: string, script: string): string {
   return at < 0 ? html.replace('</head>', `${tag}</head>`) : html.slice(0, at) + tag + html.slice(at)
 }
 
-/** The first screen's own modules in one chunk (see firstScreenModules). */
-function firstScreenGroup() {
-  const found = new WeakMap<object, Set<string>>()
+type ChunkingGraph = { getModuleInfo(id: string): { importedIds: readonly string[] } | null }
+
+/** A chunk of the modules `pick` chooses from the module graph, chosen once per chunking pass. */
+function moduleGroup(
+  debugName: string,
+  chunk: string,
+  pick: (graph: ModuleGraph) => (id: string) => boolean,
+) {
+  const found = new WeakMap<object, (id: string) => boolean>()
   return {
-    debugName: 'first screen',
-    // The set is already closed over its imports, less the entries' modules: those stay put.
+    debugName,
+    // Each set is already closed over its imports (less the entries' modules, which stay put).
     includeDependenciesRecursively: false,
-    name(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) {
-      let modules = found.get(ctx)
-      if (!modules) {
-        const graph = { importedIds: (module: string) => ctx.getModuleInfo(module)?.importedIds }
-        const at = (path: string) => join(root, path)
-        modules = firstScreenModules(entries.map(at), firstScreen.map(at), graph)
-        found.set(ctx, modules)
+    name(id: string, ctx: ChunkingGraph) {
+      let chosen = found.get(ctx)
+      if (!chosen) {
+        chosen = pick({ importedIds: (module) => ctx.getModuleInfo(module)?.importedIds })
+        found.set(ctx, chosen)
       }
-      return modules.has(id) ? eagerChunks[1] : null
+      return chosen(id) ? chunk : null
     },
   }
 }
 
-function entryGroup() {
-  const found = new WeakMap<object, Set<string>>()
-  return {
-    debugName: 'entry',
-    includeDependenciesRecursively: false,
-    name(id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }) {
-      let modules = found.get(ctx)
-      if (!modules) {
-        const graph = { importedIds: (module: string) => ctx.getModuleInfo(module)?.importedIds }
-        modules = staticClosure([join(root, 'src/main.ts')], graph)
-        found.set(ctx, modules)
-      }
-      return modules.has(id) || id.includes('rolldown/runtime') ? eagerChunks[0] : null
-    },
-  }
-}
+const at = (path: string) => join(root, path)
+
+const chunkGroups = [
+  // The first screen's own modules in one chunk (see firstScreenModules).
+  moduleGroup('first screen', eagerChunks[1], (graph) => {
+    const modules = firstScreenModules(entries.map(at), firstScreen.map(at), graph)
+    return (id) => modules.has(id)
+  }),
+  // The entry's modules, and the bundler's runtime helpers, stay in the entry's file: left to the
+  // bundler beside a group of its own, they would be cut into several shared files.
+  moduleGroup('entry', eagerChunks[0], (graph) => {
+    const modules = staticClosure([at(entries[0])], graph)
+    return (id) => modules.has(id) || id.includes('rolldown/runtime')
+  }),
+]
 
 // vue-i18n looks for an export of Vue by a computed name ("currentInstance", which Vue does not
 // export), so the bundler keeps every export of Vue. The same call, written plainly, lets the
@@ -178,7 +183,6 @@ function plainVueLookup(): Plugin {
 // instead of one at a time on the page's thread as each is first called. Added after minifying,
 // which drops comments; the source map moves down the one line.
 const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
-const eagerChunks = ['main', 'roundList']
 
 function compileHints(): Plugin {
   return {
@@ -258,7 +262,7 @@ export default defineConfig(({ mode, command }) => ({
       },
       // The entry may export what the first screen's chunk imports from it.
       preserveEntrySignatures: false,
-      output: { codeSplitting: { groups: [firstScreenGroup(), entryGroup()] } },
+      output: { codeSplitting: { groups: chunkGroups } },
     },
   },
   server: {

@@ -9,9 +9,9 @@
 import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { chromium, devices, type CDPSession, type Page } from '@playwright/test'
+import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { BENCH_SESSION, PHONE } from './config'
-import { probeScript } from './probe'
+import { benchContext, throttlePage } from './context'
 import { median } from './stats'
 import { decodeMappings, labelOf, type SourceMapLike } from './bundle'
 
@@ -269,17 +269,6 @@ function chromiumPath(): string {
   return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
 }
 
-async function throttle(cdp: CDPSession): Promise<void> {
-  await cdp.send('Network.enable')
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: PHONE.latency,
-    downloadThroughput: PHONE.downloadBytesPerSecond,
-    uploadThroughput: PHONE.uploadBytesPerSecond,
-  })
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
-}
-
 async function firstName(): Promise<string> {
   if (TEXT) return TEXT
   const response = await fetch(`${ORIGIN}/api/myRounds/rounds/?size=1000&isDelete=0`, {
@@ -293,7 +282,7 @@ async function firstName(): Promise<string> {
 }
 
 async function visit(page: Page, cdp: CDPSession, dump: string) {
-  await throttle(cdp)
+  await throttlePage(cdp, { network: true, cpu: CPU })
   await cdp.send('Profiler.enable')
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Profiler.start')
@@ -348,25 +337,15 @@ function print(label: string, results: Result[]): void {
     )
 }
 
-const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
 const browser = await chromium.launch({ executablePath: chromiumPath() })
 const text = await firstName()
 const cold: Result[] = []
 const warm: Result[] = []
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({
-      ...phone,
-      locale: 'en-US',
-      timezoneId: 'Asia/Seoul',
-      serviceWorkers: 'block',
-    })
-    await context.addCookies([
-      { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
-      { name: 'useNativeApp', value: 'false', url: ORIGIN },
-    ])
-    await context.addInitScript({
-      content: probeScript({ name: 'list', wait: { text, placeholder: 'RoundList' } }),
+    const context = await benchContext(browser, ORIGIN, {
+      name: 'list',
+      wait: { text, placeholder: 'RoundList' },
     })
     let page = await context.newPage()
     cold.push(

@@ -9,20 +9,14 @@ import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { cpus, totalmem, platform, release } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  chromium,
-  devices,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { accountFile, screenWeight, groups, type FileAccount, type ScreenWeight } from './bundle'
 import { BENCH_SESSION, GOLFER, PHONE, TARGETS } from './config'
 import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
 import { renderReference, type ReferenceRound } from './reference'
-import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
+import { type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
 import { layoutShiftOf, layoutShiftScript } from './layoutShift'
+import { benchContext, throttlePage } from './context'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
 import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
@@ -147,8 +141,6 @@ interface Session {
   notes: string[]
 }
 
-const { defaultBrowserType: _browserType, ...phone } = devices['Pixel 7']
-
 let browser: Browser
 
 /** A fresh context (empty cache, logged in, the probe installed) with the given throttling. */
@@ -156,18 +148,7 @@ async function open(
   throttle: { network?: boolean; cpu?: number },
   initial?: { name: string; wait: ScreenWait },
 ): Promise<Session> {
-  const context = await browser.newContext({
-    ...phone,
-    locale: 'en-US',
-    timezoneId: 'Asia/Seoul',
-    serviceWorkers: 'block',
-  })
-  await context.addCookies([
-    { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
-    // Answered once already: no native-app offer pops up over the screens.
-    { name: 'useNativeApp', value: 'false', url: ORIGIN },
-  ])
-  await context.addInitScript({ content: probeScript(initial) })
+  const context = await benchContext(browser, ORIGIN, initial)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const notes: string[] = []
@@ -178,20 +159,6 @@ async function open(
   })
   await throttlePage(cdp, throttle)
   return { context, page, cdp, notes }
-}
-
-async function throttlePage(cdp: CDPSession, throttle: { network?: boolean; cpu?: number }): Promise<void> {
-  if (throttle.network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.downloadBytesPerSecond,
-      uploadThroughput: PHONE.uploadBytesPerSecond,
-    })
-  }
-  if (throttle.cpu && throttle.cpu > 1)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
 }
 
 /**
