@@ -6,12 +6,11 @@
 // file requests' waterfall. Runs against a bench server already up on the port, with its build
 // (BENCH_DIST, as `npm run bench` leaves it): start one with
 //   PORT=8062 DIST=dist/bench-8062 npx tsx bench/server.ts
-import { execSync } from 'node:child_process'
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
 import { BENCH_SESSION, PHONE } from './config'
-import { benchContext, throttlePage } from './context'
+import { chromiumPath, phoneContext, throttlePage } from './driver'
 import { median } from './stats'
 import { decodeMappings, labelOf, type SourceMapLike } from './bundle'
 
@@ -265,10 +264,6 @@ function breakdown(events: TraceEvent[], navStart: number, end: number) {
   }
 }
 
-function chromiumPath(): string {
-  return process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim()
-}
-
 async function firstName(): Promise<string> {
   if (TEXT) return TEXT
   const response = await fetch(`${ORIGIN}/api/myRounds/rounds/?size=1000&isDelete=0`, {
@@ -343,7 +338,7 @@ const cold: Result[] = []
 const warm: Result[] = []
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await benchContext(browser, ORIGIN, {
+    const context = await phoneContext(browser, ORIGIN, {
       name: 'list',
       wait: { text, placeholder: 'RoundList' },
     })
