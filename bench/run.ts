@@ -25,6 +25,7 @@ import {
   collectGarbage,
   heapSnapshot,
   phoneContext,
+  throttlePage,
   startBenchServer,
 } from './driver'
 import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
@@ -105,20 +106,6 @@ async function open(
   })
   await throttlePage(cdp, throttle)
   return { context, page, cdp, notes }
-}
-
-async function throttlePage(cdp: CDPSession, throttle: { network?: boolean; cpu?: number }): Promise<void> {
-  if (throttle.network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.downloadBytesPerSecond,
-      uploadThroughput: PHONE.uploadBytesPerSecond,
-    })
-  }
-  if (throttle.cpu && throttle.cpu > 1)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
 }
 
 /**
