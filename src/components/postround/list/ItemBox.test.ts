@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -153,5 +153,41 @@ describe('ItemBox', () => {
     router.back()
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(prefix)
+  })
+
+  it('a long answer into an empty list shows its first cards, keeps room for the rest, then draws them', async () => {
+    const { wrapper } = await mountBox([])
+    const rounds = (count: number, from = 0) =>
+      Array.from({ length: count }, (_, i) =>
+        item({ roundSeq: from + i, golfclubNameEng: `Club ${from + i}` }),
+      )
+    let frame: FrameRequestCallback | undefined
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frame = callback
+      return 1
+    })
+    try {
+      await wrapper.setProps({ roundList: rounds(25) })
+      expect(wrapper.findAll('.round-item')).toHaveLength(10)
+      expect(wrapper.get('.list-pending').attributes('style')).toContain('--pending: 15')
+      frame!(0)
+      await vi.waitFor(() => expect(wrapper.findAll('.round-item')).toHaveLength(25))
+      expect(wrapper.find('.list-pending').exists()).toBe(false)
+      expect(wrapper.findAll('.club-name').at(-1)!.text()).toBe('Club 24')
+      // More rows onto drawn ones come at once.
+      await wrapper.setProps({ roundList: rounds(35) })
+      expect(wrapper.findAll('.round-item')).toHaveLength(35)
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
+  it('draws the card mark as one picture of the golf mark', async () => {
+    const { wrapper } = await mountBox([item()])
+    const mark = wrapper.get('.holes img.golf-mark')
+    const svg = decodeURIComponent(mark.attributes('src')!.replace('data:image/svg+xml,', ''))
+    expect(svg).toContain('stroke="#cccccc"')
+    expect(svg.match(/<(circle|ellipse|line|path) /g)).toHaveLength(6)
+    expect(wrapper.find('.holes svg').exists()).toBe(false)
   })
 })
