@@ -217,7 +217,10 @@ export function nextPageEnd(shown: number, total: number, size: number = ROUND_P
  * into view is laid out in the frame that shows it, so a run is small enough for one frame.
  * The list's sheet gives a run of this many cards its height before it is first drawn.
  */
-export const ROUND_RUN_SIZE = 10
+export const ROUND_RUN_SIZE = 5
+
+/** Cards a long answer into an empty list draws at once: more than the tallest phone shows. */
+export const ROUND_FIRST_DRAW = 10
 
 /** Rows in runs of `size`: each run is laid out and painted on its own. */
 export function pagesOf<T>(rows: readonly T[], size: number = ROUND_RUN_SIZE): T[][] {
