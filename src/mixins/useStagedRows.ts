@@ -1,13 +1,14 @@
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 
 /**
- * How many of a list's rows to draw now. A list that fills from empty with more than
- * `first` rows draws its first `first` at once and the rest in the task after the frame
- * that paints them, so that the rows in view show without waiting for those below.
- * Any other change of the list draws every row at once.
+ * How many of a list's rows to draw now. Rows that come onto the list are drawn a few at a
+ * time, each few in the task after the frame that paints the last, so no frame makes and
+ * lays out more than `step` new rows (the browser lays out a row that has just come in
+ * even out of sight): a list that fills from empty draws `first` at once, the rows in view;
+ * one that grows draws `step` more at once. A shorter list is drawn whole at once.
  */
-export function useStagedRows(length: () => number, first: number) {
-  const limit = ref(Number.POSITIVE_INFINITY)
+export function useStagedRows(length: () => number, options: { first: number; step: number }) {
+  const limit = ref(length())
   let frame = 0
   let channel: MessageChannel | null = null
 
@@ -18,9 +19,15 @@ export function useStagedRows(length: () => number, first: number) {
     channel = null
   }
 
-  function drawAllAfterPaint(): void {
+  function drawMore(): void {
+    limit.value = Math.min(length(), limit.value + options.step)
+    if (limit.value < length()) afterPaint(drawMore)
+  }
+
+  function afterPaint(then: () => void): void {
+    if (frame || channel) return
     if (typeof requestAnimationFrame === 'undefined' || typeof MessageChannel === 'undefined') {
-      limit.value = Number.POSITIVE_INFINITY
+      limit.value = length()
       return
     }
     // The animation frame comes before that frame's painting; a message sent from it is
@@ -33,18 +40,20 @@ export function useStagedRows(length: () => number, first: number) {
         mine.port1.close()
         if (channel !== mine) return
         channel = null
-        limit.value = Number.POSITIVE_INFINITY
+        then()
       }
       mine.port2.postMessage(undefined)
     })
   }
 
   watch(length, (now, before) => {
-    cancel()
-    if (before === 0 && now > first) {
-      limit.value = first
-      drawAllAfterPaint()
-    } else limit.value = Number.POSITIVE_INFINITY
+    if (now <= limit.value) {
+      cancel()
+      limit.value = now
+      return
+    }
+    limit.value = before === 0 ? Math.min(now, options.first) : Math.min(now, limit.value + options.step)
+    if (limit.value < now) afterPaint(drawMore)
   })
 
   onBeforeUnmount(cancel)

@@ -155,28 +155,40 @@ describe('ItemBox', () => {
     expect(router.currentRoute.value.fullPath).toBe(prefix)
   })
 
-  it('a long answer into an empty list shows its first cards, keeps room for the rest, then draws them', async () => {
+  it('a long answer into an empty list shows its first cards, keeps room for the rest, then draws a run a frame', async () => {
     const { wrapper } = await mountBox([])
-    const rounds = (count: number, from = 0) =>
-      Array.from({ length: count }, (_, i) =>
-        item({ roundSeq: from + i, golfclubNameEng: `Club ${from + i}` }),
-      )
+    const rounds = (count: number) =>
+      Array.from({ length: count }, (_, i) => item({ roundSeq: i, golfclubNameEng: `Club ${i}` }))
     let frame: FrameRequestCallback | undefined
     const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
       frame = callback
       return 1
     })
+    const drawn = () => wrapper.findAll('.round-item').length
+    const pending = () => wrapper.find('.list-pending').attributes('style')
+    async function nextFrame(want: number) {
+      const run = frame!
+      frame = undefined
+      run(0)
+      await vi.waitFor(() => expect(drawn()).toBe(want))
+    }
     try {
-      await wrapper.setProps({ roundList: rounds(25) })
-      expect(wrapper.findAll('.round-item')).toHaveLength(10)
-      expect(wrapper.get('.list-pending').attributes('style')).toContain('--pending: 15')
-      frame!(0)
-      await vi.waitFor(() => expect(wrapper.findAll('.round-item')).toHaveLength(25))
+      await wrapper.setProps({ roundList: rounds(22) })
+      expect([drawn(), pending()]).toEqual([10, '--pending: 12;'])
+      await nextFrame(15)
+      await nextFrame(20)
+      await nextFrame(22)
       expect(wrapper.find('.list-pending').exists()).toBe(false)
-      expect(wrapper.findAll('.club-name').at(-1)!.text()).toBe('Club 24')
-      // More rows onto drawn ones come at once.
-      await wrapper.setProps({ roundList: rounds(35) })
-      expect(wrapper.findAll('.round-item')).toHaveLength(35)
+      expect(wrapper.findAll('.club-name').at(-1)!.text()).toBe('Club 21')
+      expect(frame).toBeUndefined()
+      // More rows onto drawn ones: a run at once, the rest after it is painted.
+      await wrapper.setProps({ roundList: rounds(32) })
+      expect([drawn(), pending()]).toEqual([27, '--pending: 5;'])
+      await nextFrame(32)
+      // A shorter list is drawn whole, with nothing left to come.
+      await wrapper.setProps({ roundList: rounds(40) })
+      await wrapper.setProps({ roundList: rounds(3) })
+      expect([drawn(), wrapper.find('.list-pending').exists()]).toEqual([3, false])
     } finally {
       spy.mockRestore()
     }
