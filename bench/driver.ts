@@ -5,7 +5,7 @@ import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
-import { BENCH_SESSION } from './config'
+import { BENCH_SESSION, PHONE } from './config'
 import { probeScript, type ScreenWait } from './probe'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -110,6 +110,24 @@ export async function phoneContext(
   ])
   await context.addInitScript({ content: probeScript(initial) })
   return context
+}
+
+/** The phone profile's network (when asked) and CPU slow-down on one page. */
+export async function throttlePage(
+  cdp: CDPSession,
+  throttle: { network?: boolean; cpu?: number },
+): Promise<void> {
+  if (throttle.network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: PHONE.latency,
+      downloadThroughput: PHONE.downloadBytesPerSecond,
+      uploadThroughput: PHONE.uploadBytesPerSecond,
+    })
+  }
+  if (throttle.cpu && throttle.cpu > 1)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
 }
 
 /** Clears the browser's timing buffers and the probe's record (not the app's), then collects twice. */

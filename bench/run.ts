@@ -3,7 +3,7 @@
 // their phones. Prints one table and writes bench/results.json.
 //
 // Options: --runs=5 --port=8040 --cycles=30 --cpu=4 --step=200 --no-build
-//          --only=weight,time,long,map,memory,shift
+//          --only=weight,time,long,map,memory,shift --trace=DIR
 import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { cpus, totalmem, platform, release } from 'node:os'
@@ -25,6 +25,7 @@ import {
   collectGarbage,
   heapSnapshot,
   phoneContext,
+  throttlePage,
   startBenchServer,
 } from './driver'
 import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
@@ -40,6 +41,8 @@ const CYCLES = Math.max(2, Number(option('cycles', '30')))
 const CPU = Number(option('cpu', String(PHONE.cpuRate)))
 const STEP = Number(option('step', '200'))
 const ONLY = option('only', 'weight,time,long,map,memory,shift').split(',')
+/** A folder: the long list's first run also writes a Chromium trace (load and scroll) there. */
+const TRACE = option('trace', '')
 // BENCH_DIST lets two benches run side by side.
 const DIST = process.env.BENCH_DIST ?? join(root, 'dist/bench')
 const ORIGIN = `http://localhost:${PORT}`
@@ -105,20 +108,6 @@ async function open(
   })
   await throttlePage(cdp, throttle)
   return { context, page, cdp, notes }
-}
-
-async function throttlePage(cdp: CDPSession, throttle: { network?: boolean; cpu?: number }): Promise<void> {
-  if (throttle.network) {
-    await cdp.send('Network.enable')
-    await cdp.send('Network.emulateNetworkConditions', {
-      offline: false,
-      latency: PHONE.latency,
-      downloadThroughput: PHONE.downloadBytesPerSecond,
-      uploadThroughput: PHONE.uploadBytesPerSecond,
-    })
-  }
-  if (throttle.cpu && throttle.cpu > 1)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle.cpu })
 }
 
 /**
@@ -416,6 +405,22 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
         { cpu: CPU },
         { name: 'items', wait: { text, ignoreCover: true, placeholder: 'RoundList' } },
       )
+      const tracing = TRACE !== '' && run === 0
+      if (tracing) {
+        mkdirSync(TRACE, { recursive: true })
+        await browser.startTracing(session.page, {
+          path: join(TRACE, 'long-list.json'),
+          screenshots: false,
+          categories: [
+            'devtools.timeline',
+            'disabled-by-default-devtools.timeline',
+            'disabled-by-default-devtools.timeline.frame',
+            'blink.user_timing',
+            'v8.execute',
+            'disabled-by-default-v8.cpu_profiler',
+          ],
+        })
+      }
       try {
         await go(session.page, LIST)
         const shown = await markOf(session.page, 'items', 60_000)
@@ -447,7 +452,14 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
         result.scroll.push(scroll)
         result.longestFrame.push(scroll.longestFrame)
         result.longestTask.push(scroll.longestTask)
+        if (tracing) {
+          writeFileSync(
+            join(TRACE, 'long-list-marks.json'),
+            JSON.stringify({ answer: answer?.t, shown: shown.t, taken, scroll }, null, 2),
+          )
+        }
       } finally {
+        if (tracing) await browser.stopTracing().catch(() => undefined)
         await close(session)
       }
       const reference = await referenceScroll(html, text)

@@ -175,7 +175,7 @@ test.describe('partner shot editor', () => {
   test('leaving the screen with the editor open shows the top bar again', async ({ page }) => {
     await openEditor(page)
     await page.evaluate(() => (location.hash = '#/zev/list'))
-    await expect(page.locator('.round-con.zev .list')).toBeVisible()
+    await expect(page.locator('.round-con.zev .list').first()).toBeVisible()
     await expect(editor(page)).toHaveCount(0)
     expect(await topBar(page)).toEqual([false, true])
   })

@@ -212,8 +212,18 @@ export function nextPageEnd(shown: number, total: number, size: number = ROUND_P
   return Math.min(Math.max(total, 0), Math.max(shown, 0) + size)
 }
 
+/**
+ * Rows the list draws in one run: a run out of sight is skipped by the browser, one coming
+ * into view is laid out in the frame that shows it, so a run is small enough for one frame.
+ * The list's sheet gives a run of this many cards its height before it is first drawn.
+ */
+export const ROUND_RUN_SIZE = 5
+
+/** Cards a long answer into an empty list draws at once: more than the tallest phone shows. */
+export const ROUND_FIRST_DRAW = 10
+
 /** Rows in runs of `size`: each run is laid out and painted on its own. */
-export function pagesOf<T>(rows: readonly T[], size: number = ROUND_PAGE_SIZE): T[][] {
+export function pagesOf<T>(rows: readonly T[], size: number = ROUND_RUN_SIZE): T[][] {
   const pages: T[][] = []
   for (let start = 0; start < rows.length; start += size) pages.push(rows.slice(start, start + size))
   return pages

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -153,5 +153,53 @@ describe('ItemBox', () => {
     router.back()
     await flushPromises()
     expect(router.currentRoute.value.fullPath).toBe(prefix)
+  })
+
+  it('a long answer into an empty list shows its first cards, keeps room for the rest, then draws a run a frame', async () => {
+    const { wrapper } = await mountBox([])
+    const rounds = (count: number) =>
+      Array.from({ length: count }, (_, i) => item({ roundSeq: i, golfclubNameEng: `Club ${i}` }))
+    let frame: FrameRequestCallback | undefined
+    const spy = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frame = callback
+      return 1
+    })
+    const drawn = () => wrapper.findAll('.round-item').length
+    const pending = () => wrapper.find('.list-pending').attributes('style')
+    async function nextFrame(want: number) {
+      const run = frame!
+      frame = undefined
+      run(0)
+      await vi.waitFor(() => expect(drawn()).toBe(want))
+    }
+    try {
+      await wrapper.setProps({ roundList: rounds(22) })
+      expect([drawn(), pending()]).toEqual([10, '--pending: 12;'])
+      await nextFrame(15)
+      await nextFrame(20)
+      await nextFrame(22)
+      expect(wrapper.find('.list-pending').exists()).toBe(false)
+      expect(wrapper.findAll('.club-name').at(-1)!.text()).toBe('Club 21')
+      expect(frame).toBeUndefined()
+      // More rows onto drawn ones: a run at once, the rest after it is painted.
+      await wrapper.setProps({ roundList: rounds(32) })
+      expect([drawn(), pending()]).toEqual([27, '--pending: 5;'])
+      await nextFrame(32)
+      // A shorter list is drawn whole, with nothing left to come.
+      await wrapper.setProps({ roundList: rounds(40) })
+      await wrapper.setProps({ roundList: rounds(3) })
+      expect([drawn(), wrapper.find('.list-pending').exists()]).toEqual([3, false])
+    } finally {
+      spy.mockRestore()
+    }
+  })
+
+  it('draws the card mark as one picture of the golf mark', async () => {
+    const { wrapper } = await mountBox([item()])
+    const mark = wrapper.get('.holes img.golf-mark')
+    const svg = decodeURIComponent(mark.attributes('src')!.replace('data:image/svg+xml,', ''))
+    expect(svg).toContain('stroke="#cccccc"')
+    expect(svg.match(/<(circle|ellipse|line|path) /g)).toHaveLength(6)
+    expect(wrapper.find('.holes svg').exists()).toBe(false)
   })
 })
