@@ -4,14 +4,15 @@
 // shots: trace events by name (inclusive) and the JS functions sampled (self time).
 // Needs the bench server and build: npx tsx bench/mapProfile.ts --port=8064 [--trace=file]
 // [--invalidations: also records what invalidated style and layout; it slows the page down]
-import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, devices } from '@playwright/test'
 import { BENCH_SESSION, GOLFER, PHONE } from './config'
+import { chromiumPath } from './driver'
 import { mapRound, shotsPerHole, type StoredRound } from './data'
 import { probeScript, type XhrEntry } from './probe'
+import { type TraceEvent } from './trace'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const args = process.argv.slice(2)
@@ -21,23 +22,12 @@ const ORIGIN = `http://localhost:${option('port', '8040')}`
 const TRACE = option('trace', '')
 const TOP = Number(option('top', '12'))
 
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: { data?: Record<string, unknown>; name?: string }
-}
-
 async function main(): Promise<void> {
   const stored = JSON.parse(readFileSync(join(root, 'server/fixtures/rounds.json'), 'utf8')) as StoredRound[]
   const round = mapRound(stored, GOLFER)!
   const shots = shotsPerHole(round)
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium', { encoding: 'utf8' }).trim(),
+    executablePath: chromiumPath(),
     args: ['--disable-gpu'],
   })
   const { defaultBrowserType: _type, ...phone } = devices['Pixel 7']
