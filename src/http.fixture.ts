@@ -41,6 +41,8 @@ export function responseOf(reply: Reply): Response {
 export function fakeFetch(reply: (request: SentRequest) => Reply | Promise<Reply>): SentRequest[] {
   const sent: SentRequest[] = []
   vi.stubGlobal('fetch', (input: string, init: RequestInit = {}) => {
+    // What fetch itself refuses (a GET with a body, a bad header) fails as it would.
+    new Request(input, { method: init.method, headers: init.headers, body: init.body })
     const url = new URL(input)
     const headers = Object.fromEntries(new Headers(init.headers).entries())
     const request: SentRequest = {

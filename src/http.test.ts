@@ -83,8 +83,8 @@ describe('request conventions', () => {
     expect(JSON.parse(String(sent[0].body))).toEqual({ roundSeq: 1 })
     await api.get(endpoints.roundReview(1, 2), { appId: 2, json: true })
     expect(sent[1].headers['content-type']).toBe('application/json')
-    // Without a body the request still carries one, empty, so the browser keeps the header.
-    expect(sent[1].body).toBe('')
+    expect(sent[1].body).toBeUndefined()
+    // Without a body a POST still carries one, empty, with its Content-Type.
     await api.post(endpoints.roundPath(), { appId: 2, params: { externalLogSeq: 9001 } })
     expect(sent[2]).toMatchObject({ method: 'POST', query: 'externalLogSeq=9001', body: '' })
     expect(sent[2].headers['content-type']).toBe('application/json')

@@ -141,7 +141,7 @@ export class RequestTimeoutError extends Error {
 }
 
 /** The answer's body as `responseType` asks; a JSON body parsed, any other text kept as text. */
-async function bodyOf(answer: Response, responseType: ResponseType | undefined): Promise<unknown> {
+async function dataOf(answer: Response, responseType: ResponseType | undefined): Promise<unknown> {
   if (responseType === 'arraybuffer') return answer.arrayBuffer()
   if (responseType === 'blob') return answer.blob()
   const text = await answer.text()
@@ -152,6 +152,16 @@ async function bodyOf(answer: Response, responseType: ResponseType | undefined):
     // A proxy's page, plain text or cut-off JSON: the screens' own tests decide on it.
     return text
   }
+}
+
+/**
+ * A GET carries no body (its Content-Type, when asked for, goes all the same: the review state);
+ * a request with a Content-Type but nothing to send carries an empty one (the round-path rebuild).
+ */
+function bodyOf(method: string, data: unknown, headers: Record<string, string>): string | undefined {
+  if (method === 'get') return undefined
+  if (data !== undefined) return JSON.stringify(data)
+  return headers['Content-Type'] ? '' : undefined
 }
 
 export function request<T = unknown>(
@@ -188,21 +198,14 @@ export function request<T = unknown>(
       fetch(url, {
         method: method.toUpperCase(),
         headers,
-        // An empty body keeps the Content-Type of a request that has none (the round-path
-        // rebuild and the review state).
-        body:
-          options.data !== undefined
-            ? JSON.stringify(options.data)
-            : headers['Content-Type']
-              ? ''
-              : undefined,
+        body: bodyOf(method, options.data, headers),
         signal: controller.signal,
       })
     sent
       .then(
         async (answer) => {
           if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status)
-          const data = (await bodyOf(answer, options.responseType)) as T
+          const data = (await dataOf(answer, options.responseType)) as T
           return { data, status: answer.status, statusText: answer.statusText, headers: answer.headers }
         },
         () => {
