@@ -3,7 +3,7 @@ import { configUrl } from './filters'
 import { bus } from './bus'
 import { t } from './i18n'
 import { logger, errorMessage } from './logger'
-import { takeEarlyRequest } from './early/earlyAnswers'
+import { takeEarlyRequest, type TextAnswer } from './early/earlyAnswers'
 import { settings } from './settings'
 
 export const SESSION_COOKIE = 'kdwSessionId'
@@ -32,7 +32,6 @@ export interface HttpAnswer<T = unknown> {
   data: T
   status: number
   statusText: string
-  headers: Headers
 }
 
 /**
@@ -141,9 +140,13 @@ export class RequestTimeoutError extends Error {
 }
 
 /** The answer's body as `responseType` asks; a JSON body parsed, any other text kept as text. */
-async function dataOf(answer: Response, responseType: ResponseType | undefined): Promise<unknown> {
-  if (responseType === 'arraybuffer') return answer.arrayBuffer()
-  if (responseType === 'blob') return answer.blob()
+async function dataOf(
+  answer: Response | TextAnswer,
+  responseType: ResponseType | undefined,
+): Promise<unknown> {
+  // An early answer is text (it is taken for JSON reads only).
+  if (responseType === 'arraybuffer' && 'arrayBuffer' in answer) return answer.arrayBuffer()
+  if (responseType === 'blob' && 'blob' in answer) return answer.blob()
   const text = await answer.text()
   if (responseType === 'text' || text === '') return text
   try {
@@ -206,7 +209,7 @@ export function request<T = unknown>(
         async (answer) => {
           if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status)
           const data = (await dataOf(answer, options.responseType)) as T
-          return { data, status: answer.status, statusText: answer.statusText, headers: answer.headers }
+          return { data, status: answer.status, statusText: answer.statusText }
         },
         () => {
           throw new HttpError(0)

@@ -111,7 +111,7 @@ describe('early requests', () => {
   ])('reads the early answer %o as any other', async (raw, data) => {
     const settle = early(listUrl(), '2')
     const answer = api.get(endpoints.rounds(ALL_YEARS), { appId: 2, params: { size: 1000, isDelete: 0 } })
-    settle({ headers: 'content-type: text/plain\r\nx-odd header: 1\r\n', ...raw })
+    settle(raw)
     expect(await answer).toMatchObject({ status: raw.status, data })
   })
 

@@ -1,6 +1,9 @@
 import type { EarlyAnswer, EarlyRequests } from './earlyRequests'
 import { EARLY_TAKEN_MARK } from './earlyMark'
 
+/** An answer whose body is already in the page as text (what the client reads of a Response). */
+export type TextAnswer = Pick<Response, 'status' | 'statusText' | 'text'>
+
 /**
  * The early request sent for exactly this request (method, full address with query, appId and
  * session), taken once, as the answer the network would have given: the client's own answer
@@ -13,7 +16,7 @@ export function takeEarlyRequest(
   headers: Record<string, string>,
   responseType: string | undefined,
   pending: EarlyRequests | undefined = typeof window === 'undefined' ? undefined : window.__earlyRequests,
-): Promise<Response> | undefined {
+): Promise<TextAnswer> | undefined {
   if (!pending || (responseType !== undefined && responseType !== 'json')) return undefined
   // The early requests carry no body type.
   if (headers['Content-Type'] !== undefined) return undefined
@@ -26,36 +29,14 @@ export function takeEarlyRequest(
     // page's load (and the shell's page-loaded signal), so it waits for the load as before.
     if (raw.status < 200 || raw.status >= 300) await pageLoaded()
     performance.mark?.(EARLY_TAKEN_MARK, { detail: url })
-    return responseOf(raw)
+    return textAnswerOf(raw)
   })
 }
 
-// Statuses whose answer has no body (a Response refuses one for them).
-const BODILESS = new Set([204, 205, 304])
-
-function responseOf(raw: EarlyAnswer): Response {
-  // No answer came (or one a Response cannot stand for): a network failure.
-  if (raw.status < 200 || raw.status > 599) throw new TypeError('no answer')
-  return new Response(BODILESS.has(raw.status) ? null : raw.body, {
-    status: raw.status,
-    statusText: raw.statusText,
-    headers: headersOf(raw.headers),
-  })
-}
-
-/** The headers of `getAllResponseHeaders()` ("name: value" lines). */
-function headersOf(text: string): Headers {
-  const headers = new Headers()
-  for (const line of text.split(/\r?\n/)) {
-    const at = line.indexOf(':')
-    if (at <= 0) continue
-    try {
-      headers.append(line.slice(0, at).trim(), line.slice(at + 1).trim())
-    } catch {
-      // A header the page may not hold is left out; nothing reads it.
-    }
-  }
-  return headers
+function textAnswerOf(raw: EarlyAnswer): TextAnswer {
+  if (raw.status === 0) throw new TypeError('no answer')
+  // Handed over as it stands: a Response made of it would encode and decode the whole body again.
+  return { status: raw.status, statusText: raw.statusText, text: () => Promise.resolve(raw.body) }
 }
 
 /** Settles in a task after the page's load event (not within its dispatch). */
