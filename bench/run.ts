@@ -4,26 +4,29 @@
 //
 // Options: --runs=5 --port=8040 --cycles=30 --cpu=4 --step=200 --no-build
 //          --only=weight,time,long,map,memory,shift
-import { spawn, spawnSync, execSync, type ChildProcess } from 'node:child_process'
+import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { cpus, totalmem, platform, release } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import {
-  chromium,
-  devices,
-  type Browser,
-  type BrowserContext,
-  type CDPSession,
-  type Page,
-} from '@playwright/test'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { accountFile, screenWeight, groups, type FileAccount, type ScreenWeight } from './bundle'
 import { BENCH_SESSION, GOLFER, PHONE, TARGETS } from './config'
 import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
 import { renderReference, type ReferenceRound } from './reference'
-import { probeScript, type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
+import { type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
 import { layoutShiftOf, layoutShiftScript } from './layoutShift'
 import { growthPercent, median, pairedRatios, summarize } from './stats'
+import { BROWSER_RECORDS, ownedSizes, parseSnapshot, type Owner } from './heapGraph'
+import {
+  CHROMIUM_ARGS,
+  buildFor,
+  chromiumPath,
+  collectGarbage,
+  heapSnapshot,
+  phoneContext,
+  startBenchServer,
+} from './driver'
 import { EARLY_TAKEN_MARK } from '../src/early/earlyMark'
 import { against, kB, ms, formatNumber, renderTable, spreadText, type Row } from './table'
 
@@ -50,61 +53,10 @@ const log = (text: string) => process.stderr.write(`${text}\n`)
 
 function build(): void {
   log(`building the qa app for port ${PORT} into dist/bench ...`)
-  const result = spawnSync(
-    process.execPath,
-    [
-      join(root, 'node_modules/vite/bin/vite.js'),
-      'build',
-      '--mode',
-      'qa',
-      '--outDir',
-      DIST,
-      '--emptyOutDir',
-      // Maps let the bench tell framework, kit and app apart; "hidden" leaves the code as shipped.
-      '--sourcemap',
-      'hidden',
-      '--logLevel',
-      'warn',
-    ],
-    {
-      cwd: root,
-      stdio: ['ignore', 'inherit', 'inherit'],
-      env: {
-        ...process.env,
-        VITE_API_HOST: `localhost:${PORT}`,
-        VITE_SITE_HOST: `localhost:${PORT}`,
-        VITE_IMAGE_HOST: `${ORIGIN}/image`,
-      },
-    },
-  )
-  if (result.status !== 0) throw new Error('the build failed')
-  writeFileSync(join(DIST, '.bench-port'), String(PORT))
+  buildFor(PORT, DIST)
 }
 
-function startServer(): Promise<ChildProcess> {
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'bench/server.ts')], {
-      cwd: root,
-      env: { ...process.env, PORT: String(PORT), DIST },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    })
-    let output = ''
-    const timer = setTimeout(() => reject(new Error(`bench server did not start:\n${output}`)), 30_000)
-    const read = (chunk: Buffer) => {
-      output += chunk.toString()
-      if (output.includes('bench server ready')) {
-        clearTimeout(timer)
-        resolve(child)
-      }
-    }
-    child.stdout.on('data', read)
-    child.stderr.on('data', read)
-    child.on('exit', (code) => {
-      clearTimeout(timer)
-      reject(new Error(`bench server ended (${code}):\n${output}`))
-    })
-  })
-}
+const startServer = () => startBenchServer(PORT, DIST)
 
 async function api<T>(
   path: string,
@@ -128,26 +80,12 @@ const resetServer = () => api('/__test/reset', { method: 'POST' })
 
 // ---------------------------------------------------------------- browser sessions
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set CHROMIUM_PATH')
-}
-
 interface Session {
   context: BrowserContext
   page: Page
   cdp: CDPSession
   notes: string[]
 }
-
-const { defaultBrowserType: _browserType, ...phone } = devices['Pixel 7']
 
 let browser: Browser
 
@@ -156,18 +94,7 @@ async function open(
   throttle: { network?: boolean; cpu?: number },
   initial?: { name: string; wait: ScreenWait },
 ): Promise<Session> {
-  const context = await browser.newContext({
-    ...phone,
-    locale: 'en-US',
-    timezoneId: 'Asia/Seoul',
-    serviceWorkers: 'block',
-  })
-  await context.addCookies([
-    { name: 'kdwSessionId', value: BENCH_SESSION, url: ORIGIN },
-    // Answered once already: no native-app offer pops up over the screens.
-    { name: 'useNativeApp', value: 'false', url: ORIGIN },
-  ])
-  await context.addInitScript({ content: probeScript(initial) })
+  const context = await phoneContext(browser, ORIGIN, initial)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   const notes: string[] = []
@@ -641,6 +568,8 @@ interface HeapSample {
   nodes: number
   listeners: number
   documents: number
+  /** `app` split by whose the objects are (see bench/heapGraph.ts). */
+  byOwner: Record<Owner, number>
 }
 
 interface MemoryResult {
@@ -652,33 +581,12 @@ interface MemoryResult {
   notes: string[]
 }
 
-/**
- * Records of the browser, not of the app: those that exist only because a debugger is attached
- * (the bench's own connection), the style cache, and the layout-shift timeline with its rectangles
- * (capped by the browser at 150 entries).
- */
-const BROWSER_RECORDS =
-  /^(blink::NetworkResourcesData|blink::XHRReplayData|blink::InspectorNetworkAgent|blink::ComputedStyle|blink::CSSTransitionData|blink::StyleBaseData|LayoutShift|LayoutShiftAttribution|DOMRectReadOnly|PerformanceResourceTiming)\b/
-
 async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
-  // The browser's timing buffers are not the app's; clear them so they do not count as growth.
-  await page.evaluate(() => {
-    // The probe's own record of answers is not the app's either.
-    window.__bench.xhr.length = 0
-    performance.clearResourceTimings()
-    performance.clearMarks()
-    performance.clearMeasures()
-  })
-  await cdp.send('HeapProfiler.enable')
-  await cdp.send('HeapProfiler.collectGarbage')
-  await cdp.send('HeapProfiler.collectGarbage')
+  // The browser's timing buffers are not the app's: cleared so they do not count as growth.
+  await collectGarbage(cdp, page)
   const used = (await cdp.send('Runtime.getHeapUsage')).usedSize
-  const chunks: string[] = []
-  const onChunk = (event: { chunk: string }) => chunks.push(event.chunk)
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk)
-  const snapshot = JSON.parse(chunks.join('')) as {
+  const text = await heapSnapshot(cdp)
+  const snapshot = JSON.parse(text) as {
     snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } }
     nodes: number[]
     strings: string[]
@@ -701,6 +609,7 @@ async function heap(cdp: CDPSession, page: Page): Promise<HeapSample> {
     nodes: counters.nodes,
     listeners: counters.jsEventListeners,
     documents: counters.documents,
+    byOwner: ownedSizes(parseSnapshot(text)),
   }
 }
 
@@ -1041,6 +950,16 @@ function memoryRows(result: MemoryResult): Row[] {
     },
     {
       figure: '',
+      measure: "growth's owners: the app's objects / engine records / browser caches",
+      median: (['app', 'engine', 'browser'] as const)
+        .map((owner) => formatNumber(change((s) => s.byOwner[owner]).median / 1e3, '', 0))
+        .join(' / '),
+      spread: '',
+      target: '',
+      status: 'info (kB)',
+    },
+    {
+      figure: '',
       measure: 'DOM nodes / event listeners added',
       median: `${count(change((s) => s.nodes).median)} / ${count(change((s) => s.listeners).median)}`,
       spread: '',
@@ -1125,15 +1044,7 @@ async function main(): Promise<void> {
   }
   process.on('exit', stop)
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-      ],
-    })
+    browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS })
     const listAnswer = await api<{ myRoundDtoList?: ListItem[] }>(
       '/api/myRounds/rounds/?size=1000&isDelete=0',
     )

@@ -71,3 +71,25 @@ describe('hole map labels', () => {
     expect(number.style.transform).toBe(dot.getElement()!.style.transform)
   })
 })
+
+describe('hole map release', () => {
+  const windowListeners = () => Object.keys(Reflect.get(window, '_leaflet_events') ?? {})
+
+  it("takes a removed map's listener off the window, its key too, and keeps a live map's", () => {
+    const before = windowListeners().length
+    const made = [0, 1, 2].map(() => {
+      const element = document.createElement('div')
+      document.body.appendChild(element)
+      return { element, map: createHoleMap(element, { interactive: false, minZoom: -2, maxZoom: 1 }) }
+    })
+    expect(windowListeners()).toHaveLength(before + 3)
+    for (const { map, element } of made.slice(0, 2)) {
+      map.remove()
+      element.remove()
+    }
+    expect(windowListeners()).toHaveLength(before + 1)
+    made[2]!.map.remove()
+    made[2]!.element.remove()
+    expect(windowListeners()).toHaveLength(before)
+  })
+})

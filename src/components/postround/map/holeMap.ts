@@ -31,7 +31,7 @@ export interface HoleMapOptions {
 }
 
 export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.Map {
-  return L.map(element, {
+  const map = L.map(element, {
     crs: L.CRS.Simple,
     zoomControl: false,
     zoomAnimation: false,
@@ -52,6 +52,24 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
     zoom: options.zoom ?? -0.9,
     ...(options.maxBounds ? { maxBounds: options.maxBounds } : {}),
   })
+  // Fired once the map has taken its listeners off the window.
+  map.once('unload', () => dropReleasedListeners(window))
+  return map
+}
+
+/** Where Leaflet keeps the listeners it put on an element or the window. */
+const LEAFLET_LISTENERS = '_leaflet_events'
+
+/**
+ * Leaflet empties a listener's entry when it takes it off but keeps its key, and each map puts
+ * its own resize listener on the window: without this, the window's table would keep one
+ * entry per map screen ever opened.
+ */
+export function dropReleasedListeners(target: object): void {
+  const table: unknown = Reflect.get(target, LEAFLET_LISTENERS)
+  if (!table || typeof table !== 'object') return
+  for (const [key, listener] of Object.entries(table))
+    if (listener === null) Reflect.deleteProperty(table, key)
 }
 
 /**
