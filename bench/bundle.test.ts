@@ -61,7 +61,7 @@ describe('framework, kit and app', () => {
     ['../../node_modules/a/node_modules/@intlify/core-base/x.js', 'framework', '@intlify/core-base'],
     ['../../node_modules/vuetify/lib/components/VApp/VApp.js', 'kit', 'vuetify'],
     ['../../node_modules/@vuetify/v0/dist/index.js', 'kit', '@vuetify/v0'],
-    ['../../node_modules/axios/lib/axios.js', 'app', 'axios'],
+    ['../../node_modules/js-cookie/dist/js.cookie.mjs', 'app', 'js-cookie'],
     ['../../node_modules/leaflet/dist/leaflet-src.js', 'app', 'leaflet'],
     ['../../src/components/postround/RoundList.vue', 'app', undefined],
     ['\0vite/preload-helper.js', 'framework', undefined],

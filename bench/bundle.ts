@@ -119,7 +119,7 @@ export const heavyPackages = [
 /**
  * Framework: Vue with its router, store and localisation, and the bundler's
  * own glue (runtime helpers, module preloading); kit: Vuetify; app: the
- * app's code and every other library it chose (axios, dayjs, Leaflet, ...).
+ * app's code and every other library it chose (js-cookie, dayjs, Leaflet, ...).
  */
 export function groupOf(source: string): Group {
   const name = packageOf(source)

@@ -1,5 +1,5 @@
 // Runs inside the page (installed before any of the page's scripts): records
-// when each XHR answer arrived and offers waits that end with the frame that
+// when each XHR or fetch answer arrived and offers waits that end with the frame that
 // first shows what they wait for. Everything here must be self-contained: the
 // function is sent to the browser as text.
 //
@@ -8,7 +8,10 @@
 export interface XhrEntry {
   url: string
   status: number
-  /** readyState 4: the answer is in the page, before the app's own handler runs. */
+  /**
+   * The answer is in the page, before the app's own handler runs: an XHR's readyState 4, a
+   * fetch answer's body read (text, JSON or binary) settled.
+   */
   t: number
 }
 
@@ -69,6 +72,30 @@ export function installProbe(initial?: { name: string; wait: ScreenWait }): void
     })
     return (open as (...a: unknown[]) => void).apply(this, args)
   } as typeof XMLHttpRequest.prototype.open
+
+  // The body of a fetch answer is in once its read settles; this callback is attached before the
+  // reader's own, so it runs first, as the XHR listener above does.
+  const readers = ['text', 'json', 'arrayBuffer', 'blob'] as const
+  const seen = new WeakSet<Response>()
+  for (const name of readers) {
+    const read = Response.prototype[name] as (this: Response) => Promise<unknown>
+    Object.defineProperty(Response.prototype, name, {
+      configurable: true,
+      writable: true,
+      value: function (this: Response) {
+        const reading = read.call(this)
+        if (!seen.has(this)) {
+          seen.add(this)
+          const { url, status } = this
+          reading.then(
+            () => xhr.push({ url, status, t: performance.now() }),
+            () => undefined,
+          )
+        }
+        return reading
+      },
+    })
+  }
 
   /** A full-window layer (the busy overlay, a dialog's mask) over the centre of the window. */
   function covered(): boolean {

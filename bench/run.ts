@@ -346,6 +346,8 @@ async function timeToList(data: Context): Promise<TimeResult> {
 interface LongResult {
   outcome: Outcome
   render: number[]
+  /** Detail of each run, from the navigation: the list's answer in, the early answer taken, items shown. */
+  timeline: Array<{ answer?: number; taken?: number; shown: number }>
   longestFrame: number[]
   longestTask: number[]
   scroll: ScrollResult[]
@@ -376,6 +378,7 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
   const result: LongResult = {
     outcome: 'ok',
     render: [],
+    timeline: [],
     longestFrame: [],
     longestTask: [],
     scroll: [],
@@ -443,6 +446,7 @@ async function longList(templates: ListItem[]): Promise<LongResult> {
           EARLY_TAKEN_MARK,
         )
         if (answer) result.render.push(shown.t - Math.max(answer.t, ...taken.filter((t) => t <= shown.t)))
+        result.timeline.push({ answer: answer?.t, taken: taken.find((t) => t <= shown.t), shown: shown.t })
         result.itemsInDom.push(
           await session.page.evaluate(() => document.querySelectorAll('.round-item').length),
         )

@@ -1,8 +1,6 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig, AxiosResponse } from 'axios'
 import Cookies from 'js-cookie'
 import {
-  http,
   api,
   apiPath,
   alertRequestError,
@@ -13,63 +11,44 @@ import {
   requestCounter,
   pathProblem,
   abortScreenRequests,
+  queryString,
   RequestTimeoutError,
+  HttpError,
+  type HttpAnswer,
 } from './http'
 import { settings } from './settings'
 import { endpoints, appIds } from './endpoints'
 import { bus } from './bus'
 import { i18n } from './i18n'
+import { fakeFetch, type Reply, type SentRequest } from './http.fixture'
 
-interface Answer {
-  status: number
-  data?: unknown
-}
-
-// A fake adapter: records every request and answers with the next planned answer.
-let sent: InternalAxiosRequestConfig[] = []
-let answer: Answer = { status: 200, data: { ok: true } }
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const response: AxiosResponse = {
-    status: answer.status,
-    statusText: String(answer.status),
-    data: answer.data,
-    headers: {},
-    config,
-  }
-  const validate = config.validateStatus ?? ((s: number) => s >= 200 && s < 300)
-  if (validate(answer.status)) return response
-  const error = new Error(`Request failed with status code ${answer.status}`)
-  Object.assign(error, { config, response })
-  throw error
-}
-
-const originalAdapter = http.defaults.adapter
+// The network: records every request and answers with the planned answer.
+let sent: SentRequest[] = []
+let answer: Reply = { status: 200, data: { ok: true } }
 beforeEach(() => {
-  sent = []
   answer = { status: 200, data: { ok: true } }
-  http.defaults.adapter = adapter
+  sent = fakeFetch(() => answer)
   Cookies.set('kdwSessionId', 'session-abc')
   i18n.global.locale.value = 'en'
 })
 afterEach(() => {
-  http.defaults.adapter = originalAdapter
+  vi.unstubAllGlobals()
   Cookies.remove('kdwSessionId')
   vi.restoreAllMocks()
 })
-
-const headerOf = (config: InternalAxiosRequestConfig, name: string) => config.headers.get(name)
-const pathOf = (config: InternalAxiosRequestConfig) => new URL(config.url ?? '').pathname
 
 describe('request conventions', () => {
   it('sends appId as text and the session cookie on a round request', async () => {
     await api.get(endpoints.round('12', '34'), { appId: appIds.rounds })
     expect(sent).toHaveLength(1)
-    expect(sent[0].method).toBe('get')
+    expect(sent[0].method).toBe('GET')
     expect(sent[0].url).toMatch(/^http:\/\/[^/]+\/api\/myRounds\/round\/12\/34$/)
-    expect(headerOf(sent[0], 'appId')).toBe('2')
-    expect(headerOf(sent[0], 'kdwSessionId')).toBe('session-abc')
-    expect(headerOf(sent[0], 'Content-Type')).toBeFalsy()
+    expect(sent[0].headers).toEqual({
+      accept: 'application/json, text/plain, */*',
+      appid: '2',
+      kdwsessionid: 'session-abc',
+    })
+    expect(sent[0].body).toBeUndefined()
   })
 
   it.each([
@@ -79,45 +58,82 @@ describe('request conventions', () => {
     [3, '3'],
   ])('appId %o goes as %s', async (appId, text) => {
     await api.get(endpoints.statisticsSummary('ALL'), { appId, params: { isRound18: true } })
-    expect(headerOf(sent[0], 'appId')).toBe(text)
-    expect(sent[0].params).toEqual({ isRound18: true })
+    expect(sent[0].headers.appid).toBe(text)
+    expect(sent[0].query).toBe('isRound18=true')
+  })
+
+  it.each([
+    [{ size: 1000, isDelete: 0 }, 'size=1000&isDelete=0'],
+    [{ isRound18: false, year: undefined, seq: 7 }, 'isRound18=false&seq=7'],
+    [{ q: 'a b:c,d$e', 'k&=': '한/?#' }, 'q=a+b:c,d$e&k%26%3D=%ED%95%9C%2F%3F%23'],
+    [{ gone: undefined }, ''],
+  ])('the query of %o is %s', (params, query) => {
+    expect(queryString(params)).toBe(query)
   })
 
   it('leaves the session header off the country list', async () => {
     await api.get(endpoints.countries(), { appId: appIds.rounds, session: false })
-    expect(headerOf(sent[0], 'appId')).toBe('2')
-    expect(headerOf(sent[0], 'kdwSessionId')).toBeUndefined()
+    expect(sent[0].headers.appid).toBe('2')
+    expect(sent[0].headers).not.toHaveProperty('kdwsessionid')
   })
 
   it('posts JSON with its Content-Type, and sets it on a GET only when asked', async () => {
     await api.post(endpoints.roundUpdate(), { appId: 2, data: { roundSeq: 1 } })
-    expect(headerOf(sent[0], 'Content-Type')).toBe('application/json')
-    expect(JSON.parse(String(sent[0].data))).toEqual({ roundSeq: 1 })
+    expect(sent[0].headers['content-type']).toBe('application/json')
+    expect(JSON.parse(String(sent[0].body))).toEqual({ roundSeq: 1 })
     await api.get(endpoints.roundReview(1, 2), { appId: 2, json: true })
-    expect(headerOf(sent[1], 'Content-Type')).toBe('application/json')
-    // Without a body the request still carries one, empty, so the browser keeps the header.
-    expect(sent[1].data).toBe('')
+    expect(sent[1].headers['content-type']).toBe('application/json')
+    expect(sent[1].body).toBeUndefined()
+    // Without a body a POST still carries one, empty, with its Content-Type.
     await api.post(endpoints.roundPath(), { appId: 2, params: { externalLogSeq: 9001 } })
-    expect(headerOf(sent[2], 'Content-Type')).toBe('application/json')
-    expect(sent[2].data).toBe('')
+    expect(sent[2]).toMatchObject({ method: 'POST', query: 'externalLogSeq=9001', body: '' })
+    expect(sent[2].headers['content-type']).toBe('application/json')
   })
 
   it('sends the profile PUT body as JSON', async () => {
     await api.put(endpoints.userInfo(), { appId: 2, data: { nickName: '김골퍼' } })
-    expect(sent[0].method).toBe('put')
-    expect(JSON.parse(String(sent[0].data))).toEqual({ nickName: '김골퍼' })
+    expect(sent[0].method).toBe('PUT')
+    expect(sent[0].headers['content-type']).toBe('application/json')
+    expect(JSON.parse(String(sent[0].body))).toEqual({ nickName: '김골퍼' })
   })
 
-  it('rejects an answer of status 500', async () => {
-    answer = { status: 500, data: { message: 'boom' } }
-    await expect(api.post(endpoints.roundUpdate(), { appId: 2, data: {} })).rejects.toThrow('500')
+  it.each([
+    [{ status: 500, data: { message: 'boom' } }, 'Request failed with status code 500', 500],
+    [{ status: 404, data: 'Not Found' }, 'Request failed with status code 404', 404],
+  ])('rejects the answer %o', async (reply, message, status) => {
+    answer = reply
+    const error = await api.post(endpoints.roundUpdate(), { appId: 2, data: {} }).catch((e: unknown) => e)
+    expect(error).toBeInstanceOf(HttpError)
+    expect(error).toMatchObject({ message, status })
+  })
+
+  it('fails without an answer as a network failure, and never tells the session', async () => {
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('Failed to fetch')))
+    const error = await api.get(endpoints.roundYears(), { appId: 2 }).catch((e: unknown) => e)
+    expect(error).toMatchObject({ message: 'Network Error', status: 0 })
+    expect(JSON.stringify(error)).not.toContain('session-abc')
+  })
+
+  it.each([
+    ['a JSON body', { roundYears: [2025] }, { roundYears: [2025] }],
+    ['a JSON list', '[1,2]', [1, 2]],
+    ['a text body', '<html>proxy error</html>', '<html>proxy error</html>'],
+    ['cut-off JSON', '{"roundSeq": 1', '{"roundSeq": 1'],
+    ['an empty body', '', ''],
+    ['no body', undefined, ''],
+  ])('reads %s as the screens expect', async (_name, data, expected) => {
+    answer = { status: 200, data }
+    await expect(api.get(endpoints.roundYears(), { appId: 2 })).resolves.toMatchObject({
+      status: 200,
+      data: expected,
+    })
   })
 
   it('passes binary answers through when asked', async () => {
-    answer = { status: 200, data: new ArrayBuffer(4) }
+    answer = { status: 200, data: new Uint8Array([1, 2, 3, 4]).buffer }
     const response = await api.get(endpoints.golfclubZip(7), { appId: 2, responseType: 'arraybuffer' })
-    expect(sent[0].responseType).toBe('arraybuffer')
     expect(response.data).toBeInstanceOf(ArrayBuffer)
+    expect([...new Uint8Array(response.data as ArrayBuffer)]).toEqual([1, 2, 3, 4])
   })
 })
 
@@ -153,7 +169,7 @@ describe('paths', () => {
   ])('%s', async (path, expected) => {
     expect(path).toBe(expected)
     await api.get(path, { appId: 2 })
-    expect(pathOf(sent[0])).toBe(`/api${expected}`)
+    expect(sent[0].path).toBe(`/api${expected}`)
   })
 
   it('encodes every value as one segment', () => {
@@ -247,18 +263,10 @@ describe('paths', () => {
 })
 
 describe('time limit and leaving', () => {
-  // An adapter that never answers, but drops the request when it is aborted.
-  let aborted: number
-  const hanging: AxiosAdapter = (config) =>
-    new Promise((_resolve, reject) => {
-      config.signal?.addEventListener?.('abort', () => {
-        aborted++
-        reject(new Error('canceled'))
-      })
-    })
+  // A network that never answers; a request is dropped when its signal aborts.
+  const aborted = () => sent.filter((request) => request.signal?.aborted).length
   beforeEach(() => {
-    aborted = 0
-    http.defaults.adapter = hanging
+    sent = fakeFetch(() => new Promise<Reply>(() => undefined))
     vi.useFakeTimers()
   })
   afterEach(() => vi.useRealTimers())
@@ -272,7 +280,7 @@ describe('time limit and leaving', () => {
     await vi.advanceTimersByTimeAsync(1)
     expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError))
     expect(String(outcome.mock.calls[0][0].message)).toBe('The service did not answer in time.')
-    expect(aborted).toBe(1)
+    expect(aborted()).toBe(1)
   })
 
   it('a request of a left screen is aborted and never settles, nor times out later', async () => {
@@ -280,7 +288,7 @@ describe('time limit and leaving', () => {
     api.get(endpoints.roundYears(), { appId: 2 }).then(outcome, outcome)
     abortScreenRequests()
     await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs * 2)
-    expect(aborted).toBe(1)
+    expect(aborted()).toBe(1)
     expect(outcome).not.toHaveBeenCalled()
   })
 
@@ -289,20 +297,20 @@ describe('time limit and leaving', () => {
     api.post(endpoints.roundUpdate(), { appId: 2, data: {} }).then(outcome, outcome)
     abortScreenRequests()
     await vi.advanceTimersByTimeAsync(1_000)
-    expect(aborted).toBe(0)
+    expect(aborted()).toBe(0)
     await vi.advanceTimersByTimeAsync(settings.requestTimeoutMs)
     expect(outcome).toHaveBeenCalledWith(expect.any(RequestTimeoutError))
   })
 
   it("the next screen's requests are not touched by the abort before them", async () => {
     abortScreenRequests()
-    http.defaults.adapter = adapter
+    sent = fakeFetch(() => ({ status: 200 }))
     await expect(api.get(endpoints.roundYears(), { appId: 2 })).resolves.toMatchObject({ status: 200 })
   })
 })
 
 describe('success tests', () => {
-  const response = (status: number, data: unknown) => ({ status, data }) as AxiosResponse
+  const response = (status: number, data: unknown) => ({ status, data }) as HttpAnswer
 
   it.each([
     [response(200, { roundSeq: 1 }), true],

@@ -1,21 +1,18 @@
-import axios, { type AxiosResponse, type ResponseType } from 'axios'
 import Cookies from 'js-cookie'
 import { configUrl } from './filters'
 import { bus } from './bus'
 import { t } from './i18n'
 import { logger, errorMessage } from './logger'
-import { takeEarlyRequest } from './early/earlyAnswers'
+import { takeEarlyRequest, type TextAnswer } from './early/earlyAnswers'
 import { settings } from './settings'
-
-// The shared HTTP client: default settings, no base address. The time limit
-// and the abort on leaving a screen are `request`'s, so they hold whatever
-// adapter the client uses.
-export const http = axios.create()
 
 export const SESSION_COOKIE = 'kdwSessionId'
 
 /** appId values: 2 the round records, -1 every service, or a filter's service code. */
 export type AppId = number | string
+
+/** How an answer's body is read: JSON when it parses (text otherwise), text, or binary. */
+export type ResponseType = 'json' | 'text' | 'arraybuffer' | 'blob'
 
 export interface RequestOptions {
   appId: AppId
@@ -29,6 +26,29 @@ export interface RequestOptions {
   json?: boolean
   responseType?: ResponseType
 }
+
+/** An answer as the screens read it. */
+export interface HttpAnswer<T = unknown> {
+  data: T
+  status: number
+  statusText: string
+}
+
+/**
+ * A request that got no answer (status 0) or an answer whose status is not 2xx. The message is
+ * what the alerts show after their own text; it never carries the request's headers.
+ */
+export class HttpError extends Error {
+  readonly status: number
+  constructor(status: number) {
+    super(status ? `Request failed with status code ${status}` : 'Network Error')
+    this.name = 'HttpError'
+    this.status = status
+  }
+}
+
+// What every request accepts (the early requests in the page's head send the same).
+const ACCEPT = 'application/json, text/plain, */*'
 
 /** A path built from fixed parts and values; every value is encoded as one path segment. */
 export function apiPath(
@@ -65,6 +85,32 @@ export function apiUrl(path: string): string {
   return `${configUrl('API_BASE_URL') ?? ''}${path}`
 }
 
+// As the service has always received query values: encoded, but ":", "$" and "," as they are
+// and a space as "+".
+const queryValue = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+
+/** The query of `params` in their order; a value left undefined (or null) is not sent. */
+export function queryString(params: RequestOptions['params']): string {
+  return Object.entries(params ?? {})
+    .filter(([, value]) => value !== undefined && value !== null)
+    .map(([key, value]) => `${queryValue(key)}=${queryValue(String(value))}`)
+    .join('&')
+}
+
+/** The full address of a request: the API address, the path and the query. */
+export function requestUrl(path: string, params?: RequestOptions['params']): string {
+  const url = apiUrl(path)
+  const query = queryString(params)
+  if (!query) return url
+  const bare = url.split('#')[0] ?? ''
+  return `${bare}${bare.includes('?') ? '&' : '?'}${query}`
+}
+
 export function sessionId(): string | undefined {
   return Cookies.get(SESSION_COOKIE)
 }
@@ -93,25 +139,52 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** The answer's body as `responseType` asks; a JSON body parsed, any other text kept as text. */
+async function dataOf(
+  answer: Response | TextAnswer,
+  responseType: ResponseType | undefined,
+): Promise<unknown> {
+  // An early answer is text (it is taken for JSON reads only).
+  if (responseType === 'arraybuffer' && 'arrayBuffer' in answer) return answer.arrayBuffer()
+  if (responseType === 'blob' && 'blob' in answer) return answer.blob()
+  const text = await answer.text()
+  if (responseType === 'text' || text === '') return text
+  try {
+    return JSON.parse(text) as unknown
+  } catch {
+    // A proxy's page, plain text or cut-off JSON: the screens' own tests decide on it.
+    return text
+  }
+}
+
+/**
+ * A GET carries no body (its Content-Type, when asked for, goes all the same: the review state);
+ * a request with a Content-Type but nothing to send carries an empty one (the round-path rebuild).
+ */
+function bodyOf(method: string, data: unknown, headers: Record<string, string>): string | undefined {
+  if (method === 'get') return undefined
+  if (data !== undefined) return JSON.stringify(data)
+  return headers['Content-Type'] ? '' : undefined
+}
+
 export function request<T = unknown>(
   method: 'get' | 'post' | 'put' | 'delete',
   path: string,
   options: RequestOptions,
-): Promise<AxiosResponse<T>> {
+): Promise<HttpAnswer<T>> {
   const problem = pathProblem(path)
   if (problem) return Promise.reject(new Error(problem))
-  const headers: Record<string, string> = { appId: String(options.appId) }
+  const headers: Record<string, string> = { Accept: ACCEPT, appId: String(options.appId) }
   if (options.session !== false) headers.kdwSessionId = sessionId() ?? ''
-  if (method === 'post' || options.json) headers['Content-Type'] = 'application/json'
-  const url = apiUrl(path)
+  // A body is JSON, whatever the method.
+  if (method === 'post' || options.json || options.data !== undefined)
+    headers['Content-Type'] = 'application/json'
+  const url = requestUrl(path, options.params)
   // The page's head may have sent this very request already (the round list's first ones).
-  const early =
-    method === 'get'
-      ? takeEarlyRequest(method, http.getUri({ url, params: options.params }), headers, options.responseType)
-      : undefined
+  const early = method === 'get' ? takeEarlyRequest(method, url, headers, options.responseType) : undefined
   const screen = method === 'get' ? screenRequests.signal : new AbortController().signal
   const controller = new AbortController()
-  return new Promise<AxiosResponse<T>>((resolve, reject) => {
+  return new Promise<HttpAnswer<T>>((resolve, reject) => {
     // A hanging answer fails like any other failure, so the screen's overlay
     // ends and its alert shows; the abort frees the connection.
     const timer = setTimeout(() => {
@@ -123,26 +196,32 @@ export function request<T = unknown>(
       controller.abort()
     }
     screen.addEventListener('abort', onLeave, { once: true })
-    http
-      .request<T>({
-        method,
-        url,
+    const sent =
+      early ??
+      fetch(url, {
+        method: method.toUpperCase(),
         headers,
-        params: options.params,
-        data: options.data,
-        // The browser adapter drops the Content-Type of a request without a body;
-        // an empty body keeps it (the round-path rebuild and the review state).
-        ...(headers['Content-Type'] && options.data === undefined ? { transformRequest: () => '' } : {}),
-        responseType: options.responseType,
+        body: bodyOf(method, options.data, headers),
         signal: controller.signal,
-        ...(early ? { adapter: early } : {}),
       })
+    sent
+      .then(
+        async (answer) => {
+          if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status)
+          const data = (await dataOf(answer, options.responseType)) as T
+          return { data, status: answer.status, statusText: answer.statusText }
+        },
+        () => {
+          throw new HttpError(0)
+        },
+      )
       .then(
         (answer) => {
           if (!screen.aborted) resolve(answer)
         },
         (error: unknown) => {
-          if (!screen.aborted) reject(error)
+          // A body cut off on its way fails as a lost answer.
+          if (!screen.aborted) reject(error instanceof HttpError ? error : new HttpError(0))
         },
       )
       .finally(() => {
@@ -202,19 +281,19 @@ export class UnreadableAnswerError extends Error {
  * page, plain text, cut-off JSON) says nothing about the save: it fails like a
  * failed request. An answer without a body is left to the save's own test.
  */
-export function assertReadableAnswer(answer: AxiosResponse): AxiosResponse {
+export function assertReadableAnswer<T>(answer: HttpAnswer<T>): HttpAnswer<T> {
   const body: unknown = answer.data
   if (body === undefined || body === null || body === '' || isJsonObject(body)) return answer
   throw new UnreadableAnswerError()
 }
 
 /** A round update counts only with status 200 and a JSON object as its body. */
-export function isRoundUpdateSuccess(answer: AxiosResponse | undefined): boolean {
+export function isRoundUpdateSuccess(answer: HttpAnswer | undefined): boolean {
   return Boolean(answer && answer.status === 200 && isJsonObject(answer.data))
 }
 
 /** The score update and the profile save answer { result: true }. */
-export function hasResult(answer: AxiosResponse | undefined): boolean {
+export function hasResult(answer: HttpAnswer | undefined): boolean {
   return isJsonObject(answer?.data) && answer.data.result === true
 }
 

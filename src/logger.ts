@@ -68,7 +68,7 @@ export const logger = {
   error: (...args: unknown[]) => emit('error', args),
 }
 
-/** The message of an error, never the error itself (an axios error carries the session header). */
+/** The message of an error, never the error itself (a client's error may carry the request's headers). */
 export function errorMessage(error: unknown): string {
   if (error instanceof Error) return error.message
   if (typeof error === 'string') return error

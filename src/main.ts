@@ -2,7 +2,7 @@ import { createApp, h } from 'vue'
 import App from './App.vue'
 import { store, pinia, type NativeOptions } from './store'
 import { i18n } from './i18n'
-import { http } from './http'
+import { api } from './http'
 import { router } from './router'
 import { dayjs } from './dates'
 import { filters, checkedLocalName } from './filters'
@@ -29,7 +29,7 @@ Object.assign(app.config.globalProperties, filters, { checkedLocalName })
 app.use(pinia)
 app.config.globalProperties.$store = store
 app.config.globalProperties.$dayjs = dayjs
-app.config.globalProperties.$http = http
+app.config.globalProperties.$http = api
 app.config.globalProperties.$bus = bus
 installKitFor(app, router)
 app.use(router)
@@ -53,7 +53,7 @@ declare module 'vue' {
   interface ComponentCustomProperties {
     $store: typeof store
     $dayjs: typeof dayjs
-    $http: typeof http
+    $http: typeof api
     $bus: typeof bus
     formatDate: typeof filters.formatDate
     formatUTCDate: typeof filters.formatUTCDate

@@ -8,7 +8,8 @@ import { navigation } from './navigation'
 import { settings } from './settings'
 import { useAppStore } from './store'
 import { i18n } from './i18n'
-import { api, http } from './http'
+import { api } from './http'
+import { fakeFetch, type Reply } from './http.fixture'
 
 function appRouter(withTestLogin = true): Router {
   return makeRouter({ withTestLogin, history: createMemoryHistory() })
@@ -257,15 +258,9 @@ describe('edition placeholders', () => {
 
 describe('leaving a screen', () => {
   it("aborts the reads in flight, but not on a change of the same screen's parameters", async () => {
-    const adapter = http.defaults.adapter
-    let aborted = 0
-    http.defaults.adapter = (config) =>
-      new Promise((_resolve, reject) =>
-        config.signal?.addEventListener?.('abort', () => {
-          aborted++
-          reject(new Error('canceled'))
-        }),
-      )
+    // A service that never answers.
+    const sent = fakeFetch(() => new Promise<Reply>(() => undefined))
+    const aborted = () => sent.filter((request) => request.signal?.aborted).length
     // The scroll after each navigation waits on a timer that must not outlive the test.
     vi.useFakeTimers()
     try {
@@ -273,11 +268,12 @@ describe('leaving a screen', () => {
       await router.push('/post/list/detail/1/2')
       void api.get('/game/roundYears', { appId: 2 })
       await router.push('/post/list/detail/3/4')
-      expect(aborted).toBe(0)
+      expect(aborted()).toBe(0)
       await router.push('/post/list')
-      expect(aborted).toBe(1)
+      expect(sent).toHaveLength(1)
+      expect(aborted()).toBe(1)
     } finally {
-      http.defaults.adapter = adapter
+      vi.unstubAllGlobals()
     }
   })
 })

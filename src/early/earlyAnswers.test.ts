@@ -1,9 +1,10 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import Cookies from 'js-cookie'
-import { http, api, apiUrl } from '../http'
+import { api, apiUrl, queryString } from '../http'
 import { endpoints, appIds } from '../endpoints'
 import { ALL_YEARS } from '../records/roundList'
 import { roundListPlan, startEarlyRequests, type EarlyAnswer } from './earlyRequests'
+import { fakeFetch, type SentRequest } from '../http.fixture'
 
 const SESSION = 'session-1'
 
@@ -19,16 +20,15 @@ function early(url: string, appId: string, session = SESSION) {
 }
 
 const listUrl = () => `${apiUrl(endpoints.rounds(ALL_YEARS))}?size=1000&isDelete=0`
-const network = vi.fn()
+let network: SentRequest[] = []
 
 beforeEach(() => {
   Cookies.set('kdwSessionId', SESSION)
-  network.mockReset()
-  network.mockResolvedValue({ status: 200, statusText: 'OK', data: 'sent', headers: {}, config: {} })
-  http.defaults.adapter = network
+  network = fakeFetch(() => ({ data: 'sent' }))
 })
 
 afterEach(() => {
+  vi.unstubAllGlobals()
   delete window.__earlyRequests
   Cookies.remove('kdwSessionId')
 })
@@ -44,11 +44,7 @@ describe('early requests', () => {
       summary,
     ] as const
     expect(roundListPlan.map((item) => [item.path, item.appId, item.query])).toEqual(
-      screen.map(([path, appId, params]) => [
-        path,
-        String(appId),
-        http.getUri({ url: path, params }).split('?')[1] ?? '',
-      ]),
+      screen.map(([path, appId, params]) => [path, String(appId), queryString(params)]),
     )
   })
 
@@ -103,10 +99,20 @@ describe('early requests', () => {
     const answer = api.get(endpoints.rounds(ALL_YEARS), { appId: 2, params: { size: 1000, isDelete: 0 } })
     settle({ body: '{"totalCount":1}' })
     expect((await answer).data).toEqual({ totalCount: 1 })
-    expect(network).not.toHaveBeenCalled()
+    expect(network).toHaveLength(0)
     // Asked again: the client sends it.
     await api.get(endpoints.rounds(ALL_YEARS), { appId: 2, params: { size: 1000, isDelete: 0 } })
-    expect(network).toHaveBeenCalledTimes(1)
+    expect(network).toHaveLength(1)
+  })
+
+  it.each([
+    [{ status: 200, body: 'not json' }, 'not json'],
+    [{ status: 204, statusText: 'No Content', body: '' }, ''],
+  ])('reads the early answer %o as any other', async (raw, data) => {
+    const settle = early(listUrl(), '2')
+    const answer = api.get(endpoints.rounds(ALL_YEARS), { appId: 2, params: { size: 1000, isDelete: 0 } })
+    settle(raw)
+    expect(await answer).toMatchObject({ status: raw.status, data })
   })
 
   it.each([
@@ -115,7 +121,7 @@ describe('early requests', () => {
   ])('is not taken for %s', async (_case, appId, session) => {
     early(listUrl(), appId, session)
     await api.get(endpoints.rounds(ALL_YEARS), { appId: 2, params: { size: 1000, isDelete: 0 } })
-    expect(network).toHaveBeenCalledTimes(1)
+    expect(network).toHaveLength(1)
   })
 
   it.each([

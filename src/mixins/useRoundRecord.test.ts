@@ -6,6 +6,7 @@ import type { RouteLocationNormalized } from 'vue-router'
 import { bus } from '@/bus'
 import { useAppStore } from '@/store'
 import { nine, pars9a, roundOf } from '@/records/testRounds'
+import { fakeFetch, type Reply } from '@/http.fixture'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 
 const get = vi.fn()
@@ -285,12 +286,8 @@ describe('saving the round', () => {
   it('a save without an answer fails at the time limit: overlay ended, the alert, the edit kept', async () => {
     const real = await vi.importActual<typeof import('@/http')>('@/http')
     const { settings } = await import('@/settings')
-    const adapter = real.http.defaults.adapter
     // The service never answers; the request is dropped when aborted.
-    real.http.defaults.adapter = (config) =>
-      new Promise((_resolve, reject) =>
-        config.signal?.addEventListener?.('abort', () => reject(new Error('canceled'))),
-      )
+    fakeFetch(() => new Promise<Reply>(() => undefined))
     post.mockImplementation(real.api.post)
     vi.useFakeTimers()
     try {
@@ -305,7 +302,7 @@ describe('saving the round', () => {
       wrapper.unmount()
     } finally {
       vi.useRealTimers()
-      real.http.defaults.adapter = adapter
+      vi.unstubAllGlobals()
     }
   })
 

@@ -1,9 +1,8 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosRequestConfig, AxiosResponse } from 'axios'
 import Cookies from 'js-cookie'
-import { http } from '../../http'
+import { fakeFetch, type Reply, type SentRequest } from '../../http.fixture'
 import { bus } from '../../bus'
 import { i18n } from '../../i18n'
 import { vuetify } from '../../plugins'
@@ -22,18 +21,16 @@ const record = {
   profile: '/7001/7001_20240315.jpg',
 }
 
-type Answer = { status?: number; data?: unknown } | Error | Promise<AxiosResponse>
+// By "METHOD path": an answer, a lost answer (an Error) or one the test gives later.
+type Answer = Reply | Error | Promise<Reply>
 let answers: Record<string, Answer>
-let sent: AxiosRequestConfig[]
+let sent: SentRequest[]
 
-function answer(config: AxiosRequestConfig): Promise<AxiosResponse> {
-  sent.push(config)
-  const path = new URL(String(config.url)).pathname.replace(/^\/api/, '')
-  const found = answers[`${String(config.method).toUpperCase()} ${path}`]
-  if (!found) return Promise.reject(new Error(`unexpected ${config.method} ${path}`))
-  if (found instanceof Error) return Promise.reject(found)
-  if (found instanceof Promise) return found
-  return Promise.resolve({ status: found.status ?? 200, data: found.data } as AxiosResponse)
+function answer(request: SentRequest): Reply | Promise<Reply> {
+  const found = answers[`${request.method} ${request.path.replace(/^\/api/, '')}`]
+  if (!found) throw new Error(`unexpected ${request.method} ${request.path}`)
+  if (found instanceof Error) throw found
+  return found
 }
 
 const toasts: string[] = []
@@ -54,7 +51,6 @@ const input = (wrapper: Awaited<ReturnType<typeof mountProfile>>['wrapper'], id:
 
 beforeEach(() => {
   Cookies.set('kdwSessionId', 'unit-session')
-  sent = []
   toasts.length = 0
   answers = {
     'GET /gcinfo/search/countries': {
@@ -69,7 +65,7 @@ beforeEach(() => {
     },
     'PUT /accounts/usrInfo': { data: { result: true } },
   }
-  vi.spyOn(http, 'request').mockImplementation(answer as typeof http.request)
+  sent = fakeFetch(answer)
   vi.spyOn(window, 'confirm').mockReturnValue(true)
   vi.spyOn(window, 'alert').mockImplementation(() => undefined)
   bus.on('app:toastPop', onToast)
@@ -78,20 +74,22 @@ beforeEach(() => {
 afterEach(() => {
   bus.off('app:toastPop', onToast)
   Cookies.remove('kdwSessionId')
+  vi.unstubAllGlobals()
   vi.restoreAllMocks()
 })
 
 describe('Profile', () => {
   it('asks for the countries, the record and the summary at once, in that order', async () => {
     const { wrapper, store } = await mountProfile()
-    expect(sent.map((c) => [c.method, new URL(String(c.url)).pathname, c.headers, c.params])).toEqual([
-      ['get', '/api/gcinfo/search/countries', { appId: '2' }, undefined],
-      ['get', '/api/accounts/usrInfo', { appId: '2', kdwSessionId: 'unit-session' }, undefined],
+    const accept = 'application/json, text/plain, */*'
+    expect(sent.map((c) => [c.method, c.path, c.headers, c.query])).toEqual([
+      ['GET', '/api/gcinfo/search/countries', { accept, appid: '2' }, ''],
+      ['GET', '/api/accounts/usrInfo', { accept, appid: '2', kdwsessionid: 'unit-session' }, ''],
       [
-        'get',
+        'GET',
         '/api/myRounds/statistics/summary',
-        { appId: '-1', kdwSessionId: 'unit-session' },
-        { isRound18: true },
+        { accept, appid: '-1', kdwsessionid: 'unit-session' },
+        'isRound18=true',
       ],
     ])
     expect(wrapper.findAll('.figures .value').map((v) => v.text())).toEqual(['43', '78', '89', '33.3', '28%'])
@@ -107,17 +105,22 @@ describe('Profile', () => {
     await wrapper.findAll('.gender input')[1].setValue(true)
     await wrapper.get('.save').trigger('click')
     await flushPromises()
-    const put = sent.find((c) => c.method === 'put')!
-    expect(JSON.stringify(put.data)).toBe(
+    const put = sent.find((c) => c.method === 'PUT')!
+    expect(put.body).toBe(
       '{"birthday":327715200000,"birthdayYmd":"19800521","countryCode":"KOR","gender":2,"hcp":9,"nickName":"Eagle Kim","openType":1}',
     )
-    expect(put.headers).toEqual({ appId: '2', kdwSessionId: 'unit-session' })
+    expect(put.headers).toEqual({
+      accept: 'application/json, text/plain, */*',
+      appid: '2',
+      kdwsessionid: 'unit-session',
+      'content-type': 'application/json',
+    })
     expect(toasts).toEqual(['Your profile has been saved.'])
   })
 
   it.each([
     ['a refused save', { data: { result: false } }],
-    ['a failed save', new Error('Request failed with status code 500')],
+    ['a failed save', { status: 500 }],
   ])('shows the failure toast for %s and keeps the edits', async (_name, reply) => {
     answers['PUT /accounts/usrInfo'] = reply
     const { wrapper } = await mountProfile()
@@ -129,7 +132,7 @@ describe('Profile', () => {
   })
 
   it('a second press while the save is under way does nothing; the button shows the save', async () => {
-    let settle!: (answer: AxiosResponse) => void
+    let settle!: (answer: Reply) => void
     answers['PUT /accounts/usrInfo'] = new Promise((resolve) => (settle = resolve))
     const { wrapper } = await mountProfile()
     await wrapper.get('.save').trigger('click')
@@ -140,9 +143,9 @@ describe('Profile', () => {
     expect(button.attributes('aria-busy')).toBe('true')
     await button.trigger('click')
     await flushPromises()
-    expect(sent.filter((c) => c.method === 'put')).toHaveLength(1)
+    expect(sent.filter((c) => c.method === 'PUT')).toHaveLength(1)
     expect(window.confirm).toHaveBeenCalledTimes(1)
-    settle({ status: 200, data: { result: true } } as AxiosResponse)
+    settle({ status: 200, data: { result: true } })
     await flushPromises()
     expect(toasts).toEqual(['Your profile has been saved.'])
     expect(button.text()).toBe('Save')
@@ -154,7 +157,7 @@ describe('Profile', () => {
     const { wrapper } = await mountProfile()
     await wrapper.get('.save').trigger('click')
     await flushPromises()
-    expect(sent.filter((c) => c.method === 'put')).toEqual([])
+    expect(sent.filter((c) => c.method === 'PUT')).toEqual([])
     expect(toasts).toEqual([])
   })
 
@@ -186,7 +189,7 @@ describe('Profile', () => {
     expect((wrapper.get('#profile-birthday').element as HTMLInputElement).value).toBe('')
     await wrapper.get('.save').trigger('click')
     await flushPromises()
-    expect(sent.filter((c) => c.method === 'put')).toEqual([])
+    expect(sent.filter((c) => c.method === 'PUT')).toEqual([])
     expect(store.userName).toBeUndefined()
   })
 

@@ -2,19 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import Cookies from 'js-cookie'
-import { http } from '../../http'
+import { fakeFetch, later, type Reply, type SentRequest } from '../../http.fixture'
 import { i18n } from '../../i18n'
 import { bus } from '../../bus'
 import { useAppStore } from '../../store'
 import RoundList from './RoundList.vue'
 
-interface Plan {
-  status?: number
-  data?: unknown
-}
-type Handler = (config: InternalAxiosRequestConfig) => Plan | Promise<Plan>
+type Handler = (request: SentRequest) => Reply | Promise<Reply>
 
 const rounds = (...seqs: number[]) => ({
   myRoundDtoList: seqs.map((roundSeq) => ({
@@ -39,46 +34,29 @@ const summary = (avgScore: number) => ({
   avgGIR: 42.4,
 })
 
-const pathOf = (config: InternalAxiosRequestConfig) => new URL(config.url!).pathname
-let sent: InternalAxiosRequestConfig[] = []
+const pathOf = (request: SentRequest) => request.path
+let sent: SentRequest[] = []
 let handlers: Record<string, Handler> = {}
 
-function defaultHandler(config: InternalAxiosRequestConfig): Plan {
-  const path = pathOf(config)
+function defaultHandler(request: SentRequest): Reply {
+  const path = request.path
   if (path === '/api/game/roundYears') return { data: { roundYears: [2024, 2025, 2026] } }
   if (path.startsWith('/api/myRounds/rounds/')) return { data: rounds(1, 2, 3) }
   return { data: summary(84.5) }
 }
 
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const path = pathOf(config)
-  const key = Object.keys(handlers).find((prefix) => path.startsWith(prefix))
-  const plan = await (key ? handlers[key]!(config) : defaultHandler(config))
-  const status = plan.status ?? 200
-  if (status >= 400) throw new Error(`Request failed with status code ${status}`)
-  return { status, statusText: '', data: plan.data, headers: {}, config } as AxiosResponse
+function network(request: SentRequest): Reply | Promise<Reply> {
+  const key = Object.keys(handlers).find((prefix) => request.path.startsWith(prefix))
+  return key ? handlers[key]!(request) : defaultHandler(request)
 }
 
-/** An answer that comes when the test says so. */
-function later(): { handler: Handler; answer: (plan: Plan, index?: number) => void } {
-  const waiting: Array<(plan: Plan) => void> = []
-  return {
-    handler: () => new Promise<Plan>((resolve) => waiting.push(resolve)),
-    // The oldest request still waiting, or the one asked for (0 the first of those still waiting).
-    answer: (plan, index = 0) => waiting.splice(index, 1)[0]!(plan),
-  }
-}
-
-const original = http.defaults.adapter
 let overlay: boolean[] = []
 const onLoading = (done: boolean) => overlay.push(done)
 
 beforeEach(() => {
-  sent = []
   handlers = {}
   overlay = []
-  http.defaults.adapter = adapter
+  sent = fakeFetch(network)
   Cookies.set('kdwSessionId', 'unit-session')
   setActivePinia(createPinia())
   bus.on('loading:isCompleted', onLoading)
@@ -86,7 +64,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  http.defaults.adapter = original
+  vi.unstubAllGlobals()
   Cookies.remove('kdwSessionId')
   bus.off('loading:isCompleted', onLoading)
   vi.restoreAllMocks()
@@ -111,8 +89,8 @@ describe('PostRoundList', () => {
   it('shows no empty state, count or zero figures until the answers are in', async () => {
     const list = later()
     const sums = later()
-    handlers['/api/myRounds/rounds/'] = list.handler
-    handlers['/api/myRounds/statistics/summary/'] = sums.handler
+    handlers['/api/myRounds/rounds/'] = list.reply
+    handlers['/api/myRounds/statistics/summary/'] = sums.reply
     const { wrapper } = await mountList()
     await flushPromises()
     const tabCount = () => wrapper.get('.tab-count .count').text()
@@ -147,15 +125,15 @@ describe('PostRoundList', () => {
     await flushPromises()
     expect(store.backKey).toBe(false)
     expect(store.detailMenu).toBe('list')
-    const seen = sent.map((c) => [pathOf(c), c.headers.get('appId'), JSON.stringify(c.params ?? {})])
+    const seen = sent.map((c) => [pathOf(c), c.headers.appid, c.query])
     expect(seen.filter(([path]) => path === '/api/game/roundYears')).toEqual([
-      ['/api/game/roundYears', '2', '{}'],
+      ['/api/game/roundYears', '2', ''],
     ])
-    expect(listRequests().map((c) => [pathOf(c), c.headers.get('appId'), c.params])).toEqual([
-      ['/api/myRounds/rounds/', '2', { size: 1000, isDelete: 0 }],
+    expect(listRequests().map((c) => [pathOf(c), c.headers.appid, c.query])).toEqual([
+      ['/api/myRounds/rounds/', '2', 'size=1000&isDelete=0'],
     ])
-    expect(summaryRequests().map((c) => [pathOf(c), c.headers.get('appId'), c.params])).toEqual(
-      Array(3).fill(['/api/myRounds/statistics/summary/', '-1', { isRound18: true }]),
+    expect(summaryRequests().map((c) => [pathOf(c), c.headers.appid, c.query])).toEqual(
+      Array(3).fill(['/api/myRounds/statistics/summary/', '-1', 'isRound18=true']),
     )
     expect(figures(wrapper)).toEqual(['4', '79', '85', '33.3', '42%'])
     expect(listed(wrapper)).toEqual(['Club 1', 'Club 2', 'Club 3'])
@@ -167,7 +145,7 @@ describe('PostRoundList', () => {
 
   it('shows zeros before the first summary answer and for an answer without body', async () => {
     const summaryLater = later()
-    handlers['/api/myRounds/statistics/summary'] = summaryLater.handler
+    handlers['/api/myRounds/statistics/summary'] = summaryLater.reply
     const { wrapper } = await mountList()
     await flushPromises()
     expect(figures(wrapper)).toEqual(['0', '0', '0', '0', '0%'])
@@ -204,7 +182,7 @@ describe('PostRoundList', () => {
 
   it('drops a list answer that comes after a newer reload', async () => {
     const listLater = later()
-    handlers['/api/myRounds/rounds/'] = listLater.handler
+    handlers['/api/myRounds/rounds/'] = listLater.reply
     const { wrapper } = await mountList()
     await flushPromises()
     const vm = wrapper.vm as unknown as { filterChange: (reload?: boolean) => void }
@@ -221,7 +199,7 @@ describe('PostRoundList', () => {
 
   it('drops a list answer that comes after a reload has started but before its request', async () => {
     const listLater = later()
-    handlers['/api/myRounds/rounds/'] = listLater.handler
+    handlers['/api/myRounds/rounds/'] = listLater.reply
     const { wrapper } = await mountList()
     await flushPromises()
     const vm = wrapper.vm as unknown as { filterChange: (reload?: boolean) => void }
@@ -235,7 +213,7 @@ describe('PostRoundList', () => {
 
   it('drops a summary answer that comes after a newer one', async () => {
     const summaryLater = later()
-    handlers['/api/myRounds/statistics/summary'] = summaryLater.handler
+    handlers['/api/myRounds/statistics/summary'] = summaryLater.reply
     const { wrapper } = await mountList()
     await flushPromises()
     expect(summaryRequests()).toHaveLength(3)
@@ -305,13 +283,13 @@ describe('PostRoundList', () => {
 
   it('a year picked before the list was opened is loaded first, then "ALL" once the years answer', async () => {
     const yearsLater = later()
-    handlers['/api/game/roundYears'] = yearsLater.handler
+    handlers['/api/game/roundYears'] = yearsLater.reply
     setActivePinia(createPinia())
     useAppStore().changeFilter({ year: 2025, service: 3, stated: -1 })
     await mountList()
     await flushPromises()
     expect(listRequests().map(pathOf)).toEqual(['/api/myRounds/rounds/2025'])
-    expect(summaryRequests().map((c) => [pathOf(c), c.headers.get('appId')])).toEqual([
+    expect(summaryRequests().map((c) => [pathOf(c), c.headers.appid])).toEqual([
       ['/api/myRounds/statistics/summary/2025', '3'],
       ['/api/myRounds/statistics/summary/2025', '3'],
     ])
@@ -321,7 +299,7 @@ describe('PostRoundList', () => {
     expect(
       summaryRequests()
         .slice(2)
-        .map((c) => [pathOf(c), c.headers.get('appId')]),
+        .map((c) => [pathOf(c), c.headers.appid]),
     ).toEqual([
       ['/api/myRounds/statistics/summary/', '3'],
       ['/api/myRounds/statistics/summary/', '3'],

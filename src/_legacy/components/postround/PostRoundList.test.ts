@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { createMemoryHistory, createRouter } from 'vue-router'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import Cookies from 'js-cookie'
-import { http } from '@/http'
+import { fakeFetch, type Reply, type SentRequest } from '@/http.fixture'
 import { i18n } from '@/i18n'
 import { bus } from '@/bus'
 import en from '@/locales/en.json'
@@ -14,7 +13,7 @@ import PostRoundList from './PostRoundList.vue'
 // Answers by path; a function answer may hold the request open until the test lets it go.
 type Plan = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>)
 let plans: Record<string, Plan[]> = {}
-let sent: InternalAxiosRequestConfig[] = []
+let sent: SentRequest[] = []
 const round = (seq: number, change: Record<string, unknown> = {}) => ({
   roundSeq: seq,
   roundMemberSeq: seq + 100,
@@ -36,25 +35,20 @@ const defaults: Record<string, { status: number; data?: unknown }> = {
     data: { completeRoundCount: 1, bestScore: 80, avgScore: 80 },
   },
 }
-const adapter: AxiosAdapter = async (config) => {
-  sent.push(config)
-  const path = new URL(config.url!).pathname.replace(/^\/api/, '')
+function network(request: SentRequest): Reply | Promise<Reply> {
+  const path = request.path.replace(/^\/api/, '')
   const base = Object.keys(defaults).find((p) => path.startsWith(p))!
   const plan = plans[path]?.shift() ?? defaults[base]!
-  const next = typeof plan === 'function' ? await plan() : plan
-  if (next.status >= 400) throw new Error(`Request failed with status code ${next.status}`)
-  return { status: next.status, statusText: '', data: next.data, headers: {}, config } as AxiosResponse
+  return typeof plan === 'function' ? plan() : plan
 }
 
-const original = http.defaults.adapter
 let alerts: string[] = []
 let wrapper: VueWrapper | undefined
 
 beforeEach(() => {
   plans = {}
-  sent = []
   alerts = []
-  http.defaults.adapter = adapter
+  sent = fakeFetch(network)
   Cookies.set('kdwSessionId', 'unit-session')
   sessionStorage.clear()
   setActivePinia(createPinia())
@@ -66,7 +60,7 @@ beforeEach(() => {
 afterEach(() => {
   wrapper?.unmount()
   wrapper = undefined
-  http.defaults.adapter = original
+  vi.unstubAllGlobals()
   Cookies.remove('kdwSessionId')
   document.body.classList.remove('on')
   vi.restoreAllMocks()
@@ -87,8 +81,7 @@ async function mountList() {
   return wrapper
 }
 
-const paths = () =>
-  sent.map((config) => `${new URL(config.url!).pathname.replace(/^\/api/, '')} ${config.headers.appId}`)
+const paths = () => sent.map((request) => `${request.path.replace(/^\/api/, '')} ${request.headers.appid}`)
 const counted = (w: VueWrapper) => w.get('.tab-count').text()
 
 describe('legacy PostRoundList', () => {

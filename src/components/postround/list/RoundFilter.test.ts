@@ -1,10 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
 import { nextTick } from 'vue'
 import Cookies from 'js-cookie'
-import { http } from '../../../http'
+import { fakeFetch, type Reply, type SentRequest } from '../../../http.fixture'
 import { i18n } from '../../../i18n'
 import { bus } from '../../../bus'
 import { useAppStore } from '../../../store'
@@ -12,37 +11,22 @@ import RoundFilter from './RoundFilter.vue'
 
 // Years answers, planned per test; each request takes the next one.
 let planned: Array<{ status: number; data?: unknown } | 'pending'> = []
-let sent: InternalAxiosRequestConfig[] = []
+let sent: SentRequest[] = []
 let release: Array<() => void> = []
-const adapter: AxiosAdapter = (config) => {
-  sent.push(config)
+function network(): Reply | Promise<Reply> {
   const next = planned.shift() ?? { status: 200, data: { roundYears: [] } }
-  const answer = (plan: { status: number; data?: unknown }): AxiosResponse => ({
-    status: plan.status,
-    statusText: '',
-    data: plan.data,
-    headers: {},
-    config,
-  })
-  if (next === 'pending') {
-    return new Promise((resolve) =>
-      release.push(() => resolve(answer({ status: 200, data: { roundYears: [2025] } }))),
-    )
-  }
-  if (next.status >= 400) return Promise.reject(new Error(`Request failed with status code ${next.status}`))
-  return Promise.resolve(answer(next))
+  if (next !== 'pending') return next
+  return new Promise((resolve) => release.push(() => resolve({ status: 200, data: { roundYears: [2025] } })))
 }
 
-const original = http.defaults.adapter
 let log: string[] = []
 const scrollLock = (locked: boolean) => log.push(`scrollLock ${locked}`)
 
 beforeEach(() => {
   planned = []
-  sent = []
   release = []
   log = []
-  http.defaults.adapter = adapter
+  sent = fakeFetch(network)
   Cookies.set('kdwSessionId', 'unit-session')
   setActivePinia(createPinia())
   bus.on('postround:scrollLock', scrollLock)
@@ -50,7 +34,7 @@ beforeEach(() => {
 })
 
 afterEach(() => {
-  http.defaults.adapter = original
+  vi.unstubAllGlobals()
   Cookies.remove('kdwSessionId')
   bus.off('postround:scrollLock', scrollLock)
   vi.restoreAllMocks()
@@ -91,9 +75,7 @@ describe('RoundFilter', () => {
       'changeFilter {"year":2024,"service":3,"stated":1}',
       'changeFilter {"year":2024,"service":3,"stated":1}',
     ])
-    expect(sent.map((c) => [new URL(c.url!).pathname, c.headers.get('appId')])).toEqual([
-      ['/api/game/roundYears', '2'],
-    ])
+    expect(sent.map((c) => [c.path, c.headers.appid])).toEqual([['/api/game/roundYears', '2']])
     changes.length = 0
     release[0]!()
     await flushPromises()

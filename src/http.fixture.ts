@@ -1,0 +1,78 @@
+import { vi } from 'vitest'
+
+/** A request as the fake network saw it. */
+export interface SentRequest {
+  method: string
+  url: string
+  path: string
+  /** The query without its "?", as sent. */
+  query: string
+  /** Header names in lower case. */
+  headers: Record<string, string>
+  body: string | undefined
+  signal: AbortSignal | undefined
+}
+
+/** A planned answer: a status (200 when left out) and a body (JSON unless it is text). */
+export interface Reply {
+  status?: number
+  data?: unknown
+}
+
+const BODILESS = new Set([204, 205, 304])
+
+export function responseOf(reply: Reply): Response {
+  const status = reply.status ?? 200
+  const { data } = reply
+  const body =
+    BODILESS.has(status) || data === undefined
+      ? null
+      : typeof data === 'string' || data instanceof ArrayBuffer
+        ? data
+        : JSON.stringify(data)
+  return new Response(body, { status, statusText: String(status) })
+}
+
+/**
+ * Stands in for the network: records every request in the returned list and answers with
+ * what `reply` gives. A request still waiting when its signal aborts fails as fetch does.
+ * Undone by `vi.unstubAllGlobals()`.
+ */
+export function fakeFetch(reply: (request: SentRequest) => Reply | Promise<Reply>): SentRequest[] {
+  const sent: SentRequest[] = []
+  vi.stubGlobal('fetch', (input: string, init: RequestInit = {}) => {
+    // What fetch itself refuses (a GET with a body, a bad header) fails as it would.
+    new Request(input, { method: init.method, headers: init.headers, body: init.body })
+    const url = new URL(input)
+    const headers = Object.fromEntries(new Headers(init.headers).entries())
+    const request: SentRequest = {
+      method: init.method ?? 'GET',
+      url: input,
+      path: url.pathname,
+      query: url.search.slice(1),
+      headers,
+      body: typeof init.body === 'string' ? init.body : undefined,
+      signal: init.signal ?? undefined,
+    }
+    sent.push(request)
+    return new Promise<Response>((resolve, reject) => {
+      const signal = request.signal
+      const abort = () => reject(new DOMException('The operation was aborted.', 'AbortError'))
+      if (signal?.aborted) return abort()
+      signal?.addEventListener('abort', abort, { once: true })
+      Promise.resolve()
+        .then(() => reply(request))
+        .then((planned) => resolve(responseOf(planned)), reject)
+    })
+  })
+  return sent
+}
+
+/** A reply that waits until the test gives it (`answer`, oldest first or by index). */
+export function later(): { reply: () => Promise<Reply>; answer: (reply: Reply, index?: number) => void } {
+  const waiting: Array<(reply: Reply) => void> = []
+  return {
+    reply: () => new Promise<Reply>((resolve) => waiting.push(resolve)),
+    answer: (reply, index = 0) => waiting.splice(index, 1)[0]!(reply),
+  }
+}
