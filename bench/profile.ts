@@ -13,6 +13,7 @@ import { BENCH_SESSION, PHONE } from './config'
 import { chromiumPath, phoneContext, throttlePage } from './driver'
 import { median } from './stats'
 import { decodeMappings, labelOf, type SourceMapLike } from './bundle'
+import { type TraceEvent } from './trace'
 
 const args = process.argv.slice(2)
 const option = (name: string, fallback: string) =>
@@ -74,17 +75,6 @@ function selfTime(profile: CpuProfile): Map<string, number> {
     result.set(label, (result.get(label) ?? 0) + (profile.timeDeltas[index] ?? 0) / 1000)
   })
   return result
-}
-
-interface TraceEvent {
-  name: string
-  cat: string
-  ph: string
-  ts: number
-  dur?: number
-  pid: number
-  tid: number
-  args?: Record<string, unknown> & { data?: Record<string, unknown> }
 }
 
 const CATEGORIES = [

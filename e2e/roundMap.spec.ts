@@ -122,6 +122,9 @@ test.describe('hole map', () => {
     await page.goto(`${MAP}/1`)
     const progress = page.locator('.course-map-container .skeleton-progress')
     await expect(progress).toBeVisible()
+    // The map keeps its place under the loader but shows nothing, its buttons neither.
+    await expect(courseMap(page)).toBeHidden()
+    await expect(courseMap(page).locator('.map-button.edit')).toBeHidden()
     const colours = await progress.evaluate((bar) => ({
       track: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).backgroundColor,
       trackOpacity: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).opacity,
@@ -134,6 +137,7 @@ test.describe('hole map', () => {
     await expect.poll(width, { timeout: 3500 }).toBeGreaterThan(first)
     await expect(page.locator('.hole-box')).toBeVisible({ timeout: 10_000 })
     await expect(progress).toBeHidden()
+    await expect(courseMap(page).locator('.map-button.edit')).toBeVisible()
   })
 
   test('no two leg labels of a hole overlap, on any of the 18 holes', async ({ page }) => {

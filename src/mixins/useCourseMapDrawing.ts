@@ -108,7 +108,12 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
         shots.forEach((shot) => {
           const point = locationToPx(shot.locationY, shot.locationX)
           points.push(point)
-          addShotMarker(group, point, shot.shotNo, { size: 20, className: 'count', order: points.length })
+          addShotMarker(group, point, shot.shotNo, {
+            size: 20,
+            className: 'count',
+            order: points.length,
+            interactive: false,
+          })
         })
         const legs = legLabels(shots, { ...options.legLabels, unit: props.unit, rounding: 'nearest' })
         labels = addLegLabels(group, legs, points, (position) =>

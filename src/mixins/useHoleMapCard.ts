@@ -1,4 +1,4 @@
-import { computed, ref, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import { useRoute } from 'vue-router'
 import { t } from '@/i18n'
 import { bus } from '@/bus'
@@ -56,7 +56,9 @@ export function useHoleMapCard(options: HoleMapCardOptions) {
   const unit = ref<DistanceUnitName>(useAppStore().nativeAppOS.options.distanceUnit)
   const isValidateMap = ref(true)
   const mapLoaded = ref(false)
-  const holeImageInfo = ref<HoleImageInfo>()
+  // Replaced whole with each answer, never changed in place: the map views read the record
+  // itself, not a deep proxy of its picture and corners.
+  const holeImageInfo = shallowRef<HoleImageInfo>()
   const nextRequest = requestCounter()
 
   const holeBox = computed(() => {

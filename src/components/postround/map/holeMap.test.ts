@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { L, addLegLabels, addShotMarker, createHoleMap } from './holeMap'
+import { FlatMarker, L, addLegLabels, addShotMarker, createHoleMap, layPicture } from './holeMap'
 
 describe('hole map labels', () => {
   let element: HTMLElement
@@ -58,7 +58,7 @@ describe('hole map labels', () => {
     expect(half!.classList.contains('midpoint')).toBe(true)
     expect(half!.querySelector('.distance')!.textContent).toBe('223mD')
     expect(half!.querySelector('.distance')!.lastElementChild!.className).toBe('clubName')
-    expect(half!.style.transform).toBe(L.marker([200, 55]).addTo(map).getElement()!.style.transform)
+    expect(half!.style.transform).toBe(new FlatMarker([200, 55]).addTo(map).getElement()!.style.transform)
     expect(start!.classList.contains('midpoint')).toBe(false)
     expect(start!.querySelector('.distance')!.textContent).toBe('7I91m')
   })
@@ -69,6 +69,24 @@ describe('hole map labels', () => {
     const number = map.getPane('tooltipPane')!.querySelector<HTMLElement>('.shot-number')!
     dot.setLatLng([200, 80])
     expect(number.style.transform).toBe(dot.getElement()!.style.transform)
+  })
+
+  it('lays each next picture into the layer on the map, one element at the new box; a removed layer is not reused', () => {
+    const first = layPicture(map, undefined, 'data:image/jpeg;base64,AAAA', { width: 400, height: 1000 })
+    const next = layPicture(map, first, 'data:image/jpeg;base64,BBBB', { width: 500, height: 800 })
+    const pictures = map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')
+    expect(next).toBe(first)
+    expect(pictures).toHaveLength(1)
+    expect(pictures[0]!.getAttribute('src')).toBe('data:image/jpeg;base64,BBBB')
+    expect(next.getBounds().getNorthEast()).toMatchObject({ lat: 800, lng: 500 })
+    map.removeLayer(next)
+    const again = layPicture(map, next, 'data:image/jpeg;base64,CCCC', [
+      [0, 0],
+      [720, 720],
+    ])
+    expect(again).not.toBe(next)
+    expect(map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')).toHaveLength(1)
+    expect(again.getBounds().getNorthEast()).toMatchObject({ lat: 720, lng: 720 })
   })
 })
 
@@ -91,5 +109,20 @@ describe('hole map release', () => {
     made[2]!.map.remove()
     made[2]!.element.remove()
     expect(windowListeners()).toHaveLength(before)
+  })
+
+  it('places dots and their numbers by a flat translation, later shots above earlier ones', () => {
+    const element = document.body.appendChild(document.createElement('div'))
+    const map = createHoleMap(element, { interactive: false, minZoom: -2, maxZoom: 1, zoom: 0 })
+    const group = L.layerGroup().addTo(map)
+    const first = addShotMarker(group, [100, 50], 1, { size: 20, className: 'count', order: 1 })
+    const second = addShotMarker(group, [100, 80], 2, { size: 20, className: 'count', order: 2 })
+    const [one, two] = [first, second].map((dot) => dot.getElement()!)
+    expect(one!.style.transform).toMatch(/^translate\(50px, -100px\)$/)
+    expect(one!.style.left).toBe('')
+    expect(Number(two!.style.zIndex)).toBeGreaterThan(Number(one!.style.zIndex))
+    expect(L.DomUtil.getPosition(two!)).toMatchObject({ x: 80, y: -100 })
+    map.remove()
+    element.remove()
   })
 })

@@ -131,7 +131,9 @@ export function frameBounds(frame: PictureFrame): L.LatLngBoundsExpression {
 
 /**
  * Lays the picture over its box, replacing the earlier one: a placement's picture unscaled
- * over [0, 0]..[height, width], or given bounds (the older maps' 720-unit frame).
+ * over [0, 0]..[height, width], or given bounds (the older maps' 720-unit frame). A picture
+ * layer still on the map takes the new picture and box itself: paging holes then makes no
+ * new element to create, insert and lay out.
  */
 export function layPicture(
   map: L.Map,
@@ -139,11 +141,21 @@ export function layPicture(
   url: string,
   where: Pick<HoleImagePlacement, 'width' | 'height'> | L.LatLngBoundsExpression,
 ): L.ImageOverlay {
-  if (previous && map.hasLayer(previous)) map.removeLayer(previous)
   const bounds =
     Array.isArray(where) || where instanceof L.LatLngBounds ? where : frameBounds(pictureFrame(where))
-  return L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
+  if (previous && map.hasLayer(previous)) {
+    const box = bounds instanceof L.LatLngBounds ? bounds : L.latLngBounds(bounds as L.LatLngBoundsLiteral)
+    // The address is a whole picture: compared as the string laid last, never read back from the page.
+    if (laidUrls.get(previous) !== url) previous.setUrl(url)
+    laidUrls.set(previous, url)
+    return previous.setBounds(box)
+  }
+  const layer = L.imageOverlay(url, bounds, { interactive: false, className: 'hole-picture' }).addTo(map)
+  laidUrls.set(layer, url)
+  return layer
 }
+
+const laidUrls = new WeakMap<L.ImageOverlay, string>()
 
 export const toLatLng = ([vertical, horizontal]: MapPoint): L.LatLngTuple => [vertical, horizontal]
 
@@ -185,14 +197,47 @@ export function legLabelContent(label: LegLabel): HTMLElement {
   return node
 }
 
+interface PlacedMarker {
+  _icon?: HTMLElement & { _leaflet_pos?: L.Point }
+  _shadow?: HTMLElement & { _leaflet_pos?: L.Point }
+  _zIndex: number
+  _resetZIndex(): void
+  options: L.MarkerOptions
+}
+
+function placeFlat(element: (HTMLElement & { _leaflet_pos?: L.Point }) | undefined, pos: L.Point): void {
+  if (!element) return
+  // Where Leaflet keeps an element's place (a drag starts from it).
+  element._leaflet_pos = pos
+  element.style.transform = `translate(${pos.x}px, ${pos.y}px)`
+}
+
+/**
+ * A marker placed by a 2D translation. Leaflet places markers by translate3d, which makes every
+ * dot, number and label a compositing layer of its own, some thirty a hole, built, painted and
+ * committed by each frame that shows one. The hole maps never animate a zoom, so a flat
+ * translation puts them in the same place. (Leaflet's own switch for this, L_DISABLE_3D, would
+ * also round the fitted zoom to whole levels.)
+ */
+export const FlatMarker = L.Marker.extend({
+  _setPos(this: PlacedMarker, pos: L.Point) {
+    placeFlat(this._icon, pos)
+    placeFlat(this._shadow, pos)
+    this._zIndex = pos.y + (this.options.zIndexOffset ?? 0)
+    this._resetZIndex()
+  },
+}) as unknown as new (latlng: L.LatLngExpression, options?: L.MarkerOptions) => L.Marker
+
 /** A shot's dot; its number is a marker of its own (see addShotMarker). */
 export function shotMarker(
   point: MapPoint,
-  options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon },
+  options: { size: number; draggable?: boolean; order?: number; icon?: L.Icon; interactive?: boolean },
 ): L.Marker {
-  return L.marker(toLatLng(point), {
+  return new FlatMarker(toLatLng(point), {
     icon: options.icon ?? shotIcon(options.size),
     draggable: options.draggable ?? false,
+    // A map nobody taps (the read-only course map) spares each dot its pointer listeners.
+    interactive: options.interactive ?? true,
     // Later shots over earlier ones whatever their height on the screen, so where two dots meet
     // near the green each keeps the part the next one leaves free to be grabbed.
     zIndexOffset: (options.order ?? 0) * 10_000,
@@ -208,7 +253,7 @@ export function shotMarker(
  * layout) each time it is placed, nothing is read back when it is drawn or moved.
  */
 export function textMarker(point: MapPoint, className: string, content: HTMLElement): L.Marker {
-  return L.marker(toLatLng(point), {
+  return new FlatMarker(toLatLng(point), {
     icon: L.divIcon({ className, iconSize: [0, 0], html: content }),
     pane: 'tooltipPane',
     interactive: false,
@@ -221,7 +266,14 @@ export function addShotMarker(
   layer: L.LayerGroup,
   point: MapPoint,
   shotNo: unknown,
-  options: { size: number; className: string; draggable?: boolean; order?: number; icon?: L.Icon },
+  options: {
+    size: number
+    className: string
+    draggable?: boolean
+    order?: number
+    icon?: L.Icon
+    interactive?: boolean
+  },
 ): L.Marker {
   const dot = shotMarker(point, options)
   const number = textMarker(
