@@ -205,22 +205,17 @@ export function request<T = unknown>(
         signal: controller.signal,
       })
     sent
-      .then(
-        async (answer) => {
-          if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status)
-          const data = (await dataOf(answer, options.responseType)) as T
-          return { data, status: answer.status, statusText: answer.statusText }
-        },
-        () => {
-          throw new HttpError(0)
-        },
-      )
+      .then(async (answer) => {
+        if (answer.status < 200 || answer.status >= 300) throw new HttpError(answer.status)
+        const data = (await dataOf(answer, options.responseType)) as T
+        return { data, status: answer.status, statusText: answer.statusText }
+      })
       .then(
         (answer) => {
           if (!screen.aborted) resolve(answer)
         },
         (error: unknown) => {
-          // A body cut off on its way fails as a lost answer.
+          // No answer, or a body cut off on its way: both fail as a lost answer.
           if (!screen.aborted) reject(error instanceof HttpError ? error : new HttpError(0))
         },
       )

@@ -13,7 +13,7 @@ function early(url: string, appId: string, session = SESSION) {
   let settle: (answer: Partial<EarlyAnswer>) => void = () => undefined
   const answer = new Promise<EarlyAnswer>((resolve) => {
     settle = (raw) =>
-      resolve({ status: 200, statusText: 'OK', body: '', headers: '', request: {} as XMLHttpRequest, ...raw })
+      resolve({ status: 200, statusText: 'OK', body: '', ...raw })
   })
   window.__earlyRequests = { [`GET ${url}`]: [{ appId, session, answer }] }
   return settle

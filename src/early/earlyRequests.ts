@@ -28,8 +28,6 @@ export interface EarlyAnswer {
   status: number
   statusText: string
   body: string
-  headers: string
-  request: XMLHttpRequest
 }
 
 export interface EarlyRequest {
@@ -89,8 +87,6 @@ export function startEarlyRequests(plan: EarlyPlan): void {
           status,
           statusText: status ? request.statusText : '',
           body: status ? request.responseText : '',
-          headers: status ? request.getAllResponseHeaders() : '',
-          request,
         })
       request.onload = () => settle(request.status)
       request.onerror = () => settle(0)
