@@ -12,8 +12,7 @@ const SESSION = 'session-1'
 function early(url: string, appId: string, session = SESSION) {
   let settle: (answer: Partial<EarlyAnswer>) => void = () => undefined
   const answer = new Promise<EarlyAnswer>((resolve) => {
-    settle = (raw) =>
-      resolve({ status: 200, statusText: 'OK', body: '', ...raw })
+    settle = (raw) => resolve({ status: 200, statusText: 'OK', body: '', ...raw })
   })
   window.__earlyRequests = { [`GET ${url}`]: [{ appId, session, answer }] }
   return settle
