@@ -3,7 +3,13 @@ import { createMemoryHistory, START_LOCATION, type Router } from 'vue-router'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import Cookies from 'js-cookie'
-import { makeRouter, scrollBehavior, loginAddress, leaveForLogin } from './router'
+import {
+  makeRouter,
+  scrollBehavior,
+  loginAddress,
+  leaveForLogin,
+  keepAddressChangedDuringStart,
+} from './router'
 import { navigation } from './navigation'
 import { settings } from './settings'
 import { useAppStore } from './store'
@@ -275,5 +281,35 @@ describe('leaving a screen', () => {
     } finally {
       vi.unstubAllGlobals()
     }
+  })
+})
+
+describe('an address set while the app starts', () => {
+  const VIEW = '/zev/list/detail/1001/5001'
+  const moveTo = (target: EventTarget, path: string) =>
+    target.dispatchEvent(new HashChangeEvent('hashchange', { newURL: `http://localhost/#${path}` }))
+
+  it('is followed once the first navigation is done; a later one is the router own', async () => {
+    const router = appRouter()
+    const page = new EventTarget()
+    keepAddressChangedDuringStart(router, page)
+    const first = router.push('/zev/list')
+    moveTo(page, '/post/list')
+    moveTo(page, VIEW)
+    await first
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(VIEW)
+    moveTo(page, '/post/list')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe(VIEW)
+  })
+
+  it('leaves the first navigation alone when the address did not change', async () => {
+    const router = appRouter()
+    const page = new EventTarget()
+    keepAddressChangedDuringStart(router, page)
+    await router.push('/zev/list')
+    await flushPromises()
+    expect(router.currentRoute.value.fullPath).toBe('/zev/list')
   })
 })

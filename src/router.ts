@@ -165,7 +165,30 @@ export function makeRouter(options: RouterOptions): Router {
   })
   // Added after creation, as the qa build's extra.
   if (options.withTestLogin && testLoginRoute) router.addRoute(testLoginRoute)
+  if (!options.history) keepAddressChangedDuringStart(router)
   return router
+}
+
+/**
+ * The router listens to the address only once its first navigation is done, and that navigation
+ * then writes its own address over the page's: an address the shell (or a tap) set while the app
+ * was starting would be undone. The newest such address is followed once the router is ready.
+ */
+export function keepAddressChangedDuringStart(
+  router: Router,
+  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): void {
+  let wanted: string | undefined
+  // The event's own address: by the time it is handled the first navigation may have replaced it.
+  const note = (event: HashChangeEvent) => {
+    wanted = new URL(event.newURL).hash.replace(/^#/, '') || '/'
+  }
+  target.addEventListener('hashchange', note)
+  const follow = () => {
+    target.removeEventListener('hashchange', note)
+    if (wanted !== undefined && wanted !== router.currentRoute.value.fullPath) void router.replace(wanted)
+  }
+  router.isReady().then(follow, follow)
 }
 
 export const router = makeRouter({ withTestLogin: __QA_BUILD__ })
