@@ -286,12 +286,19 @@ describe('leaving a screen', () => {
 
 describe('an address set while the app starts', () => {
   const VIEW = '/zev/list/detail/1001/5001'
-  const moveTo = (target: EventTarget, path: string) =>
-    target.dispatchEvent(new HashChangeEvent('hashchange', { newURL: `http://localhost/#${path}` }))
+  // A page whose address changes as the browser does it: the address first, then popstate.
+  const startingPage = () => {
+    const page = Object.assign(new EventTarget(), { location: { hash: '#/zev/list' } })
+    return page as unknown as Window
+  }
+  const moveTo = (page: Window, path: string) => {
+    ;(page.location as { hash: string }).hash = `#${path}`
+    page.dispatchEvent(new PopStateEvent('popstate'))
+  }
 
   it('is followed once the first navigation is done; a later one is the router own', async () => {
     const router = appRouter()
-    const page = new EventTarget()
+    const page = startingPage()
     keepAddressChangedDuringStart(router, page)
     const first = router.push('/zev/list')
     moveTo(page, '/post/list')
@@ -306,7 +313,7 @@ describe('an address set while the app starts', () => {
 
   it('leaves the first navigation alone when the address did not change', async () => {
     const router = appRouter()
-    const page = new EventTarget()
+    const page = startingPage()
     keepAddressChangedDuringStart(router, page)
     await router.push('/zev/list')
     await flushPromises()

@@ -173,19 +173,20 @@ export function makeRouter(options: RouterOptions): Router {
  * The router listens to the address only once its first navigation is done, and that navigation
  * then writes its own address over the page's: an address the shell (or a tap) set while the app
  * was starting would be undone. The newest such address is followed once the router is ready.
+ * Read at the page's popstate, which a change of the address fires at once (its hashchange comes
+ * in a later task, when the first navigation may already have written over it).
  */
 export function keepAddressChangedDuringStart(
   router: Router,
-  target: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  page: Pick<Window, 'addEventListener' | 'removeEventListener' | 'location'> = window,
 ): void {
   let wanted: string | undefined
-  // The event's own address: by the time it is handled the first navigation may have replaced it.
-  const note = (event: HashChangeEvent) => {
-    wanted = new URL(event.newURL).hash.replace(/^#/, '') || '/'
+  const note = () => {
+    wanted = page.location.hash.replace(/^#/, '') || '/'
   }
-  target.addEventListener('hashchange', note)
+  page.addEventListener('popstate', note)
   const follow = () => {
-    target.removeEventListener('hashchange', note)
+    page.removeEventListener('popstate', note)
     if (wanted !== undefined && wanted !== router.currentRoute.value.fullPath) void router.replace(wanted)
   }
   router.isReady().then(follow, follow)
