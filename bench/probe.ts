@@ -16,8 +16,10 @@ export interface XhrEntry {
 }
 
 export interface ScreenWait {
-  /** What to wait for: a text on the page, new shot markers, or a screen's placeholder. */
+  /** What to wait for: a text on the page, an element, new shot markers, or a screen's placeholder. */
   text?: string
+  /** An element matching this selector (the score card's hole cells). */
+  selector?: string
   /** Course-map shot dots rendered after the wait started: at least this many. */
   newShots?: number
   /** The screen's name as its placeholder shows it ("RoundList"). */
@@ -137,6 +139,16 @@ export function installProbe(initial?: { name: string; wait: ScreenWait }): void
     return false
   }
 
+  function selectorShown(selector: string, ignoreCover: boolean, before: WeakSet<Element>): boolean {
+    let checked = 0
+    for (const element of document.querySelectorAll(selector)) {
+      if (before.has(element)) continue
+      if (shown(element, ignoreCover)) return true
+      if (++checked >= 20) break
+    }
+    return false
+  }
+
   function placeholderShown(name: string): boolean {
     for (const element of document.querySelectorAll('.placeholder')) {
       if (element.textContent?.trim() === name) return true
@@ -171,6 +183,8 @@ export function installProbe(initial?: { name: string; wait: ScreenWait }): void
         const ignoreCover = !!condition.ignoreCover
         let met: ScreenShown | undefined
         if (condition.text !== undefined && textShown(condition.text, ignoreCover, before))
+          met = { t: 0, placeholder: false }
+        else if (condition.selector !== undefined && selectorShown(condition.selector, ignoreCover, before))
           met = { t: 0, placeholder: false }
         else if (condition.newShots !== undefined && newShotsShown(condition.newShots, before))
           met = { t: 0, placeholder: false }

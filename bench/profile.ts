@@ -1,6 +1,7 @@
-// npx tsx bench/profile.ts [--port=8040] [--runs=3] [--cpu=4] [--dump=/tmp/trace.json]
+// npx tsx bench/profile.ts [--port=8040] [--runs=3] [--cpu=4] [--dump=/tmp/trace.json] [--screen=view]
 //
-// Where the round list's start goes, cold and warm, on the phone profile: a Chromium trace from
+// Where the round list's start goes (`--screen=view`: the round view's, to its score card's holes;
+// `--round=R/M` picks the round), cold and warm, on the phone profile: a Chromium trace from
 // the navigation to the first round shown, summed by what the page's main thread did (parse and
 // compile of each script, module evaluation, other script, style, layout, paint, idle) and the
 // file requests' waterfall. Runs against a bench server already up on the port, with its build
@@ -9,7 +10,9 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type CDPSession, type Page } from '@playwright/test'
-import { BENCH_SESSION, PHONE } from './config'
+import { BENCH_SESSION, GOLFER, PHONE, SCORE_CARD_HOLES } from './config'
+import { mapRound, type StoredRound } from './data'
+import type { ScreenWait } from './probe'
 import { chromiumPath, phoneContext, throttlePage } from './driver'
 import { median } from './stats'
 import { decodeMappings, labelOf, type SourceMapLike } from './bundle'
@@ -25,6 +28,19 @@ const DUMP = option('dump', '')
 const ORIGIN = `http://localhost:${PORT}`
 const TEXT = option('text', '')
 const DIST = process.env.BENCH_DIST ?? 'dist/bench'
+const SCREEN = option('screen', 'list')
+
+/** The bench's round (the one the map pages through), unless `--round` names one. */
+function benchRound(): string {
+  const named = option('round', '')
+  if (named) return named
+  const stored = JSON.parse(
+    readFileSync(new URL('../server/fixtures/rounds.json', import.meta.url), 'utf8'),
+  ) as StoredRound[]
+  const round = mapRound(stored, GOLFER)
+  if (!round) throw new Error('no bench round in server/fixtures/rounds.json')
+  return `${round.roundSeq}/${round.roundMemberSeq}`
+}
 
 interface ProfileNode {
   id: number
@@ -272,7 +288,7 @@ async function visit(page: Page, cdp: CDPSession, dump: string) {
   await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
   await cdp.send('Profiler.start')
   const events = await trace(cdp, async () => {
-    await page.goto(`${ORIGIN}/#/post/list`, { waitUntil: 'commit' })
+    await page.goto(ADDRESS, { waitUntil: 'commit' })
     await page.waitForFunction(() => window.__bench?.marks.list, undefined, { timeout: 60_000, polling: 100 })
   })
   const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile }
@@ -297,7 +313,7 @@ type Result = Awaited<ReturnType<typeof visit>>
 function print(label: string, results: Result[]): void {
   const shown = median(results.map((r) => r.shown))
   console.log(
-    `\n== ${label}: list shown at ${shown.toFixed(0)} ms (runs ${results.map((r) => r.shown.toFixed(0)).join(', ')})`,
+    `\n== ${label}: ${SCREEN} shown at ${shown.toFixed(0)} ms (runs ${results.map((r) => r.shown.toFixed(0)).join(', ')})`,
   )
   const names = new Set(results.flatMap((r) => [...r.phases.keys()]))
   const rows = [...names].map((name) => [name, median(results.map((r) => r.phases.get(name) ?? 0))] as const)
@@ -322,15 +338,20 @@ function print(label: string, results: Result[]): void {
     )
 }
 
+const ADDRESS = SCREEN === 'view' ? `${ORIGIN}/#/post/list/detail/${benchRound()}` : `${ORIGIN}/#/post/list`
+const WAIT: ScreenWait =
+  SCREEN === 'view'
+    ? { selector: SCORE_CARD_HOLES, placeholder: 'RoundView' }
+    : { text: await firstName(), placeholder: 'RoundList' }
+
 const browser = await chromium.launch({ executablePath: chromiumPath() })
-const text = await firstName()
 const cold: Result[] = []
 const warm: Result[] = []
 try {
   for (let run = 0; run < RUNS; run++) {
     const context = await phoneContext(browser, ORIGIN, {
       name: 'list',
-      wait: { text, placeholder: 'RoundList' },
+      wait: WAIT,
     })
     let page = await context.newPage()
     cold.push(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect } from 'vitest'
-import { againstPar, escapeHtml, listDate, renderReference } from './reference'
+import { againstPar, escapeHtml, listDate, renderReference, renderRoundReference } from './reference'
 import { longYear, mapRound, shotsPerHole } from './data'
 
 describe('reference page', () => {
@@ -42,6 +42,33 @@ describe('reference page', () => {
     [70, 72, '-2'],
   ])('score %d on par %d reads %s', (score, par, text) => {
     expect(againstPar(score, par)).toBe(text)
+  })
+
+  it("draws the round view's summary and score card, service data as text", () => {
+    const hole = (score: number, putting = 2) => ({ par: 4, score, putting })
+    const page = renderRoundReference(
+      {
+        golfclubNameEng: '<b>Club</b>',
+        roundDate: Date.UTC(2024, 9, 5, 5, 30),
+        outCourseNameEng: 'Lake',
+        inCourseNameEng: 'Hill',
+        outCourseHoleCnt: 2,
+        inCourseHoleCnt: 1,
+        totalPuttingCount: 5,
+        scorePerHoleList: [hole(5), hole(0, 3), hole(3)],
+      },
+      { timeZone: 'Asia/Seoul' },
+    )
+    expect(page).not.toContain('<b>Club')
+    expect(page).toContain('&lt;b&gt;Club&lt;/b&gt;')
+    expect(page).toContain('<p>Lake / Hill</p>')
+    expect(page).toContain('<b>8</b> (-4)')
+    // An unplayed hole shows "-"; each course row ends in its strokes.
+    expect(page).toContain(
+      '<tr class="course-row"><th>Lake</th><td><p class="score-icon">5</p></td><td><p class="score-icon">-</p></td><td class="sum">5</td></tr>',
+    )
+    expect(page).toContain('<tr><th>HOLE</th><td>1</td><td>2</td><td class="sum"></td></tr>')
+    expect(page).toContain('Average 2.5')
   })
 
   it('writes an unreadable date as nothing', () => {

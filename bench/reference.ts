@@ -141,3 +141,105 @@ ${items}
 </body></html>
 `
 }
+
+// ---------------------------------------------------------------- the round view's reference
+
+export interface ReferenceHole {
+  par?: number
+  score?: number
+  putting?: number
+}
+
+export interface ReferenceRoundDetail {
+  golfclubNameEng?: string
+  golfclubNameLocal?: string
+  roundDate: number | string
+  outCourseNameEng?: string
+  inCourseNameEng?: string
+  outCourseHoleCnt?: number
+  inCourseHoleCnt?: number
+  totalPuttingCount?: number
+  scorePerHoleList?: ReferenceHole[]
+}
+
+const roundStyle = `
+*{box-sizing:border-box;margin:0;padding:0}
+body{background:#222328;color:#fff;font:14px/1.4 system-ui,-apple-system,"Segoe UI",Roboto,sans-serif}
+header{height:56px;display:flex;align-items:center;padding:0 16px;background:#16171b;font-weight:700;letter-spacing:.04em}
+.summary{padding:22px 16px 16px;background:linear-gradient(180deg,#2a2b30,#141518);text-align:center}
+.summary h1{font-size:20px;margin-bottom:6px}
+.summary p{font-size:12px;color:#bbb}
+.boxes{display:flex;gap:10px;margin-top:16px}
+.boxes>div{flex:1;padding:12px;border-radius:6px;background:rgba(255,255,255,.08)}
+.boxes b{font-size:34px}
+.card{margin-top:10px;padding:14px 12px 16px;background:#141518}
+table{width:100%;border-collapse:collapse;table-layout:fixed;font-size:12px;text-align:center}
+th{width:56px;text-align:left;font-weight:600;color:#aaa;overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+td,th{padding:8px 0;border-bottom:1px solid #2c2d33}
+.sum{width:34px;font-weight:700}
+`
+
+/** Sums of one course's holes: par, strokes and putts (unplayed holes count no putts). */
+function courseSums(holes: ReferenceHole[]): { par: number; score: number; putts: number } {
+  return holes.reduce<{ par: number; score: number; putts: number }>(
+    (sum, hole) => ({
+      par: sum.par + num(hole.par),
+      score: sum.score + num(hole.score),
+      putts: sum.putts + (num(hole.score) > 0 ? num(hole.putting) : 0),
+    }),
+    { par: 0, score: 0, putts: 0 },
+  )
+}
+
+/**
+ * The round view's first screen as plain HTML: the summary card and the score card's holes,
+ * what a golfer opening the round sees first. The bench times the app's round view beside it;
+ * the holes carry the app's score card classes, so one wait serves both pages.
+ */
+export function renderRoundReference(round: ReferenceRoundDetail, options: { timeZone: string }): string {
+  const holes = Array.isArray(round.scorePerHoleList) ? round.scorePerHoleList : []
+  const outCount = Math.min(num(round.outCourseHoleCnt), holes.length)
+  const courses = [
+    { name: round.outCourseNameEng ?? '', holes: holes.slice(0, outCount) },
+    {
+      name: round.inCourseNameEng ?? '',
+      holes: holes.slice(outCount, outCount + num(round.inCourseHoleCnt)),
+    },
+  ].filter((course) => course.holes.length > 0)
+  const sums = courses.map((course) => courseSums(course.holes))
+  const total = sums.reduce((sum, course) => sum + course.score, 0)
+  const par = sums.reduce((sum, course) => sum + course.par, 0)
+  const played = holes.filter((hole) => num(hole.score) > 0).length
+  const putts = num(round.totalPuttingCount)
+  const figure = (value: number) => (value > 0 ? String(value) : '-')
+  const numbers = (courses[0]?.holes ?? []).map((_hole, index) => `<td>${index + 1}</td>`).join('')
+  const rows = courses
+    .map(
+      (course, index) =>
+        `<tr class="course-row"><th>${escapeHtml(course.name)}</th>` +
+        course.holes
+          .map((hole) => `<td><p class="score-icon">${escapeHtml(figure(num(hole.score)))}</p></td>`)
+          .join('') +
+        `<td class="sum">${escapeHtml(sums[index].score)}</td></tr>`,
+    )
+    .join('\n')
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>My round</title>
+<style>${roundStyle}</style></head>
+<body>
+<header>ROUND RECORDS</header>
+<section class="summary"><h1>${escapeHtml(round.golfclubNameEng || round.golfclubNameLocal || '')}</h1>
+<p>${escapeHtml(listDate(round.roundDate, options.timeZone))}</p>
+<p>${escapeHtml(courses.map((course) => course.name).join(' / '))}</p>
+<div class="boxes"><div><b>${escapeHtml(total)}</b> (${escapeHtml(againstPar(total, par))})</div>
+<div><div>Total putts ${escapeHtml(putts)}</div><div>Average ${escapeHtml(played ? (putts / played).toFixed(1) : '0')}</div></div></div>
+</section>
+<section id="score-info" class="card"><table>
+<tr><th>HOLE</th>${numbers}<td class="sum"></td></tr>
+${rows}
+</table></section>
+</body></html>
+`
+}

@@ -3,7 +3,7 @@
 // their phones. Prints one table and writes bench/results.json.
 //
 // Options: --runs=5 --port=8040 --cycles=30 --cpu=4 --step=200 --no-build
-//          --only=weight,time,long,map,memory,shift --trace=DIR
+//          --only=weight,time,view,long,map,memory,shift --trace=DIR
 import { execSync } from 'node:child_process'
 import { readFileSync, writeFileSync, existsSync, mkdirSync } from 'node:fs'
 import { cpus, totalmem, platform, release } from 'node:os'
@@ -11,7 +11,7 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
 import { accountFile, screenWeight, groups, type FileAccount, type ScreenWeight } from './bundle'
-import { BENCH_SESSION, GOLFER, PHONE, TARGETS } from './config'
+import { BENCH_SESSION, GOLFER, PHONE, SCORE_CARD_HOLES, TARGETS } from './config'
 import { longYear, mapRound, shotsPerHole, type ListItem, type StoredRound } from './data'
 import { renderReference, type ReferenceRound } from './reference'
 import { type ScreenShown, type ScreenWait, type ScrollResult, type XhrEntry } from './probe'
@@ -40,7 +40,7 @@ const PORT = Number(option('port', process.env.BENCH_PORT ?? '8040'))
 const CYCLES = Math.max(2, Number(option('cycles', '30')))
 const CPU = Number(option('cpu', String(PHONE.cpuRate)))
 const STEP = Number(option('step', '200'))
-const ONLY = option('only', 'weight,time,long,map,memory,shift').split(',')
+const ONLY = option('only', 'weight,time,view,long,map,memory,shift').split(',')
 /** A folder: the long list's first run also writes a Chromium trace (load and scroll) there. */
 const TRACE = option('trace', '')
 // BENCH_DIST lets two benches run side by side.
@@ -55,7 +55,7 @@ const log = (text: string) => process.stderr.write(`${text}\n`)
 // ---------------------------------------------------------------- build and server
 
 function build(): void {
-  log(`building the qa app for port ${PORT} into dist/bench ...`)
+  log(`building the qa app for port ${PORT} into ${DIST} ...`)
   buildFor(PORT, DIST)
 }
 
@@ -176,14 +176,25 @@ const nameOf = (item: { golfclubNameEng?: string; golfclubNameLocal?: string }) 
   item.golfclubNameEng || item.golfclubNameLocal || ''
 
 interface ScreenSpec {
-  key: 'list' | 'view' | 'map'
+  key: 'list' | 'view' | 'map' | 'partnerView' | 'legacyView'
   label: string
   url: string
   wait: ScreenWait
 }
 
+const roundOf = (data: Context) => `${data.map.roundSeq}/${data.map.roundMemberSeq}`
+
+function roundViewSpec(data: Context): ScreenSpec {
+  return {
+    key: 'view',
+    label: 'round view',
+    url: `${LIST}/detail/${roundOf(data)}`,
+    wait: { selector: SCORE_CARD_HOLES, placeholder: 'RoundView' },
+  }
+}
+
 function screens(data: Context): ScreenSpec[] {
-  const round = `${data.map.roundSeq}/${data.map.roundMemberSeq}`
+  const round = roundOf(data)
   return [
     {
       key: 'list',
@@ -191,17 +202,31 @@ function screens(data: Context): ScreenSpec[] {
       url: LIST,
       wait: { text: nameOf(data.first), placeholder: 'RoundList' },
     },
-    {
-      key: 'view',
-      label: 'round view',
-      url: `${LIST}/detail/${round}`,
-      wait: { text: nameOf(data.map), placeholder: 'RoundView' },
-    },
+    roundViewSpec(data),
     {
       key: 'map',
       label: 'round map',
       url: `${LIST}/detail/${round}/map/1`,
       wait: { newShots: data.mapShots[0], placeholder: 'RoundMap' },
+    },
+  ]
+}
+
+/** The same round's view in the partner and the legacy edition (their first-screen weight). */
+function editionViews(data: Context): ScreenSpec[] {
+  const round = roundOf(data)
+  return [
+    {
+      key: 'partnerView',
+      label: 'partner round view',
+      url: `${ORIGIN}/#/zev/list/detail/${round}`,
+      wait: { selector: SCORE_CARD_HOLES, placeholder: 'RoundView' },
+    },
+    {
+      key: 'legacyView',
+      label: 'legacy round view',
+      url: `${ORIGIN}/#/list/detail/${round}`,
+      wait: { selector: '.compact-score .score-icon', placeholder: 'PostRoundView' },
     },
   ]
 }
@@ -294,7 +319,23 @@ const firstContentfulPaint = (page: Page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN)
 
 /** Figure 2: navigation start to the first round shown, app and reference page, same runs. */
-async function timeToList(data: Context): Promise<TimeResult> {
+function timeToList(data: Context): Promise<TimeResult> {
+  const wait: ScreenWait = { text: nameOf(data.first), placeholder: 'RoundList' }
+  return pairedVisits(LIST, `${ORIGIN}/__bench/reference.html`, wait)
+}
+
+/** Figure 2b: navigation start to the round view's score card, beside the round's reference page. */
+function timeToView(data: Context): Promise<TimeResult> {
+  const spec = roundViewSpec(data)
+  return pairedVisits(spec.url, `${ORIGIN}/__bench/round.html`, spec.wait)
+}
+
+/**
+ * A fresh page of the app and of its pre-rendered reference under the phone profile, in turns,
+ * each followed by a second visit in the same context (files in the cache): the frame that
+ * first meets `wait`, from the navigation.
+ */
+async function pairedVisits(appUrl: string, referenceUrl: string, wait: ScreenWait): Promise<TimeResult> {
   const result: TimeResult = {
     outcome: 'ok',
     app: [],
@@ -304,23 +345,22 @@ async function timeToList(data: Context): Promise<TimeResult> {
     referenceWarm: [],
     notes: [],
   }
-  const wait: ScreenWait = { text: nameOf(data.first), placeholder: 'RoundList' }
   const throttle = { network: true, cpu: CPU }
   for (let run = 0; run < RUNS; run++) {
     // Alternate which goes first, so neither always meets a warmer machine.
     const order = run % 2 === 0 ? ['app', 'reference'] : ['reference', 'app']
     for (const which of order) {
-      let session = await open(throttle, { name: 'list', wait })
-      const url = which === 'app' ? LIST : `${ORIGIN}/__bench/reference.html`
+      let session = await open(throttle, { name: 'shown', wait })
+      const url = which === 'app' ? appUrl : referenceUrl
       try {
         await go(session.page, url)
-        const shown = await markOf(session.page, 'list', 60_000)
+        const shown = await markOf(session.page, 'shown', 60_000)
         if (which === 'app' && (!shown || shown.placeholder)) {
           result.outcome = shown ? 'placeholder' : 'not shown'
           result.notes.push(...session.notes)
           return result
         }
-        if (!shown) throw new Error('the reference page did not show its list')
+        if (!shown) throw new Error(`the reference page ${referenceUrl} did not show`)
         if (which === 'app') {
           result.app.push(shown.t)
           result.appFirstPaint.push(await firstContentfulPaint(session.page))
@@ -329,9 +369,9 @@ async function timeToList(data: Context): Promise<TimeResult> {
         await session.page.waitForLoadState('networkidle', { timeout: 30_000 }).catch(() => undefined)
         session = await secondVisit(session, throttle)
         await go(session.page, url)
-        const warm = await markOf(session.page, 'list', 60_000)
+        const warm = await markOf(session.page, 'shown', 60_000)
         if (!warm || warm.placeholder) {
-          result.notes.push(`${which}: the second visit did not show the list`, ...session.notes)
+          result.notes.push(`${which}: the second visit did not show the screen`, ...session.notes)
           continue
         }
         ;(which === 'app' ? result.appWarm : result.referenceWarm).push(warm.t)
@@ -685,6 +725,15 @@ async function memory(data: Context): Promise<MemoryResult> {
 
 // ---------------------------------------------------------------- table
 
+/** Each screen's first-screen target in kB. */
+const weightTargets: Record<ScreenSpec['key'], number> = {
+  list: TARGETS.firstScreenKB,
+  view: TARGETS.roundViewKB,
+  partnerView: TARGETS.editionRoundViewKB,
+  legacyView: TARGETS.editionRoundViewKB,
+  map: TARGETS.roundMapKB,
+}
+
 function weightRows(results: Record<string, WeightResult>, specs: ScreenSpec[]): Row[] {
   const rows: Row[] = []
   for (const spec of specs) {
@@ -704,13 +753,14 @@ function weightRows(results: Record<string, WeightResult>, specs: ScreenSpec[]):
     }
     const total = summarize(result.runs.map((r) => r.gzip))
     const isList = spec.key === 'list'
+    const target = weightTargets[spec.key]
     rows.push({
       figure,
       measure: `JS+CSS gzip, ${result.weight.files.length} files`,
       median: kB(total.median),
       spread: spreadText(total, kB),
-      target: isList ? `≤ ${TARGETS.firstScreenKB} kB` : '',
-      status: isList ? against(total, TARGETS.firstScreenKB * 1000) : 'info',
+      target: `≤ ${target} kB`,
+      status: against(total, target * 1000),
     })
     for (const group of groups) {
       const part = summarize(result.runs.map((r) => r.groups[group]))
@@ -738,8 +788,25 @@ function weightRows(results: Record<string, WeightResult>, specs: ScreenSpec[]):
   return rows
 }
 
-function timeRows(result: TimeResult): Row[] {
-  const figure = `2 Time to the round list (phone: CPU ${CPU}×, ${PHONE.latency} ms RTT, 1.6 Mbit/s)`
+interface TimeTargets {
+  ms: number
+  ratio: number
+  /** The warm visit's ratio target; none: the warm rows are for information. */
+  warmRatio?: number
+}
+
+function timeRows(
+  result: TimeResult,
+  screen = 'round list',
+  targets: TimeTargets = {
+    ms: TARGETS.timeToListMs,
+    ratio: TARGETS.timeToListRatio,
+    warmRatio: TARGETS.warmRatio,
+  },
+  shownAs = 'first round shown',
+  number = '2',
+): Row[] {
+  const figure = `${number} Time to the ${screen} (phone: CPU ${CPU}×, ${PHONE.latency} ms RTT, 1.6 Mbit/s)`
   if (result.outcome !== 'ok') {
     return [{ figure, measure: 'app', median: '–', spread: '–', target: '', status: result.outcome }]
   }
@@ -749,11 +816,11 @@ function timeRows(result: TimeResult): Row[] {
   return [
     {
       figure,
-      measure: 'app: navigation → first round shown',
+      measure: `app: navigation → ${shownAs}`,
       median: ms(app.median),
       spread: spreadText(app, ms),
-      target: `≤ ${TARGETS.timeToListMs} ms`,
-      status: against(app, TARGETS.timeToListMs),
+      target: `≤ ${targets.ms} ms`,
+      status: against(app, targets.ms),
     },
     {
       figure: '',
@@ -768,14 +835,14 @@ function timeRows(result: TimeResult): Row[] {
       measure: 'ratio app / reference (paired)',
       median: formatNumber(ratio.median, '×', 2),
       spread: spreadText(ratio, (v) => formatNumber(v, '×', 2)),
-      target: `≤ ${TARGETS.timeToListRatio}×`,
-      status: against(ratio, TARGETS.timeToListRatio),
+      target: `≤ ${targets.ratio}×`,
+      status: against(ratio, targets.ratio),
     },
-    ...warmRows(result),
+    ...warmRows(result, targets.warmRatio),
   ]
 }
 
-function warmRows(result: TimeResult): Row[] {
+function warmRows(result: TimeResult, warmRatio: number | undefined): Row[] {
   const paired = result.appWarm.length === result.referenceWarm.length && result.appWarm.length > 0
   if (!paired) {
     return [{ figure: '', measure: 'warm visit', median: '–', spread: '–', target: '', status: 'not shown' }]
@@ -805,8 +872,8 @@ function warmRows(result: TimeResult): Row[] {
       measure: 'warm ratio app / reference (paired)',
       median: formatNumber(ratio.median, '×', 2),
       spread: spreadText(ratio, (v) => formatNumber(v, '×', 2)),
-      target: `≤ ${TARGETS.warmRatio}×`,
-      status: against(ratio, TARGETS.warmRatio),
+      target: warmRatio === undefined ? '' : `≤ ${warmRatio}×`,
+      status: warmRatio === undefined ? 'info' : against(ratio, warmRatio),
     },
   ]
 }
@@ -1083,18 +1150,34 @@ async function main(): Promise<void> {
     const rows: Row[] = []
     if (ONLY.includes('weight')) {
       const weights: Record<string, WeightResult> = {}
-      for (const spec of specs) {
+      // The other editions' round views beside the main one.
+      const weighed = [specs[0], specs[1], ...editionViews(data), ...specs.slice(2)]
+      for (const spec of weighed) {
         log(`figure 1: first-screen weight of the ${spec.label} ...`)
         weights[spec.key] = await firstScreenWeight(spec)
       }
       results.weight = weights
-      rows.push(...weightRows(weights, specs))
+      rows.push(...weightRows(weights, weighed))
     }
     if (ONLY.includes('time')) {
       log('figure 2: time to the round list under the phone profile ...')
       const time = await timeToList(data)
       results.timeToList = time
       rows.push(...timeRows(time))
+    }
+    if (ONLY.includes('view')) {
+      log('figure 2b: time to the round view under the phone profile ...')
+      const time = await timeToView(data)
+      results.timeToView = time
+      rows.push(
+        ...timeRows(
+          time,
+          'round view',
+          { ms: TARGETS.timeToViewMs, ratio: TARGETS.timeToViewRatio },
+          "score card's holes shown",
+          '2b',
+        ),
+      )
     }
     if (ONLY.includes('long')) {
       log(`figure 3: a year with ${LONG_COUNT} rounds ...`)

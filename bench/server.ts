@@ -2,15 +2,23 @@
 // list's answer) with two additions in front of it. Text files of the build
 // go out gzip-compressed, as any real host sends them, so the phone profile's
 // bandwidth meets the bytes a golfer's phone would receive; and
-// /__bench/reference.html serves the round list as pre-rendered HTML.
+// /__bench/reference.html serves the round list as pre-rendered HTML, /__bench/round.html the
+// round view of the bench's round (the one the map pages through).
 // Run by bench/run.ts as a child process: PORT, DIST.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, join, normalize, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { createAppServer } from '../server/app'
-import { renderReference, type ReferenceRound, type ReferenceSummary } from './reference'
-import { BENCH_SESSION } from './config'
+import {
+  renderReference,
+  renderRoundReference,
+  type ReferenceRound,
+  type ReferenceRoundDetail,
+  type ReferenceSummary,
+} from './reference'
+import { BENCH_SESSION, GOLFER } from './config'
+import { mapRound, type StoredRound } from './data'
 
 const port = Number(process.env.PORT ?? 8040)
 const dist = normalize(process.env.DIST ?? 'dist/bench').replace(/[\\/]+$/, '')
@@ -54,11 +62,11 @@ function sendCompressed(req: IncomingMessage, res: ServerResponse, file: string)
   res.end(req.method === 'HEAD' ? undefined : body)
 }
 
-let reference: Buffer | undefined
+const references = new Map<string, Buffer>()
+const headers = { appId: '2', kdwSessionId: BENCH_SESSION }
+const api = `http://localhost:${port}/api`
 
 async function prerender(): Promise<Buffer> {
-  const headers = { appId: '2', kdwSessionId: BENCH_SESSION }
-  const api = `http://localhost:${port}/api`
   const list = (await (await fetch(`${api}/myRounds/rounds/?size=1000&isDelete=0`, { headers })).json()) as {
     myRoundDtoList?: ReferenceRound[]
   }
@@ -70,13 +78,25 @@ async function prerender(): Promise<Buffer> {
   return gzipSync(renderReference(list.myRoundDtoList ?? [], summary, { timeZone: 'Asia/Seoul' }))
 }
 
+async function prerenderRound(): Promise<Buffer> {
+  const stored = JSON.parse(
+    readFileSync(new URL('../server/fixtures/rounds.json', import.meta.url), 'utf8'),
+  ) as StoredRound[]
+  const round = mapRound(stored, GOLFER)
+  if (!round) throw new Error('no round for the round view reference')
+  const answer = await fetch(`${api}/myRounds/round/${round.roundSeq}/${round.roundMemberSeq}`, { headers })
+  const detail = (await answer.json()) as ReferenceRoundDetail
+  return gzipSync(renderRoundReference(detail, { timeZone: 'Asia/Seoul' }))
+}
+
 const app = await createAppServer({ dist, testMode: true })
 const handle = app.listeners('request')[0] as (req: IncomingMessage, res: ServerResponse) => void
 
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://localhost')
   const method = req.method ?? 'GET'
-  if (url.pathname === '/__bench/reference.html' && reference) {
+  const reference = references.get(url.pathname)
+  if (reference) {
     res.writeHead(200, {
       'Content-Type': 'text/html; charset=utf-8',
       'Content-Encoding': 'gzip',
@@ -100,9 +120,10 @@ server.on('error', (error) => {
   process.exit(1)
 })
 server.listen(port, () => {
-  prerender()
-    .then((page) => {
-      reference = page
+  Promise.all([prerender(), prerenderRound()])
+    .then(([list, round]) => {
+      references.set('/__bench/reference.html', list)
+      references.set('/__bench/round.html', round)
       console.log(`bench server ready on ${port}`)
     })
     .catch((error: unknown) => {
