@@ -2,12 +2,19 @@
 import { readdirSync, readFileSync } from 'node:fs'
 import { join, relative, sep } from 'node:path'
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { rolldown } from 'rolldown'
 import vue from '@vitejs/plugin-vue'
 import vuetify from 'vite-plugin-vuetify'
 import vueI18n from '@intlify/unplugin-vue-i18n/vite'
-import { roundListPlan, type EarlyPlan } from './src/early/earlyRequests.ts'
-import { firstScreenModules, preloadLinks, staticClosure, type ModuleGraph } from './build/firstScreen.ts'
+import { earlyScreens, type EarlyPlan, type EarlyScreenName } from './src/early/earlyPlans.ts'
+import {
+  firstScreenModules,
+  preloadLinks,
+  sharedModules,
+  staticClosure,
+  type ModuleGraph,
+} from './build/firstScreen.ts'
 
 const root = fileURLToPath(new URL('.', import.meta.url))
 
@@ -42,13 +49,61 @@ function copyStaticFiles(): Plugin {
   }
 }
 
-// The round list's address: the page opens on it when it is the hash's whole route.
-const LIST_HASH = '^#\\/post\\/list\\/?(\\?|$)'
+const MAIN = 'src/components/postround'
+const PARTNER = 'src/_zev/components/postround'
+const LEGACY = 'src/_legacy/components/postround'
 
-// The round list's first requests go out from the page's head, before the app's files have
+/**
+ * The modules of each address's first screen (see earlyScreens): the page's head asks for their
+ * chunks when it opens on that address. The map is the screen: its container (Leaflet) comes too.
+ */
+const screenModules: Record<EarlyScreenName, string[]> = {
+  roundList: [`${MAIN}/PostRound.vue`, `${MAIN}/RoundList.vue`],
+  roundView: [`${MAIN}/PostRound.vue`, `${MAIN}/RoundView.vue`],
+  partnerRoundView: [`${PARTNER}/PostRound.vue`, `${PARTNER}/RoundView.vue`],
+  legacyRoundView: [`${LEGACY}/PostRound.vue`, `${LEGACY}/PostRoundView.vue`],
+  roundMap: [`${MAIN}/PostRound.vue`, `${MAIN}/RoundMap.vue`, `${MAIN}/map/CourseMapContainer.vue`],
+  partnerRoundMap: [
+    `${PARTNER}/PostRound.vue`,
+    `${PARTNER}/RoundMap.vue`,
+    `${MAIN}/RoundMap.vue`,
+    `${PARTNER}/map/CourseMapContainer.vue`,
+  ],
+}
+const firstScreens = (Object.keys(earlyScreens) as EarlyScreenName[]).map((name) => ({
+  ...earlyScreens[name],
+  modules: screenModules[name],
+}))
+
+/** The early-requests script with its plan, bundled on its own into one classic script. */
+async function earlyScript(plan: EarlyPlan): Promise<string> {
+  const source = join(root, 'src/early/earlyRequests.ts')
+  const entry = '\0early-requests'
+  const bundle = await rolldown({
+    input: entry,
+    platform: 'browser',
+    plugins: [
+      {
+        name: 'early-entry',
+        resolveId: (id) => (id === entry ? id : null),
+        load: (id) =>
+          id === entry
+            ? `import { startEarlyRequests } from ${JSON.stringify(source)}\nstartEarlyRequests(${JSON.stringify(plan)})`
+            : null,
+      },
+    ],
+  })
+  try {
+    const { output } = await bundle.generate({ format: 'iife', minify: true })
+    return output[0].code.trim()
+  } finally {
+    await bundle.close()
+  }
+}
+
+// The first screen's first requests go out from the page's head, before the app's files have
 // downloaded; the app's request helper takes their answers. Inlined, so no file is waited for.
 function earlyRequests(mode: string): Plugin {
-  const source = join(root, 'src/early/earlyRequests.ts')
   return {
     name: 'early-requests',
     apply: 'build',
@@ -59,26 +114,24 @@ function earlyRequests(mode: string): Plugin {
         const env = loadEnv(mode, root, 'VITE_')
         const plan: EarlyPlan = {
           apiHost: env.VITE_API_HOST || 'localhost:8020',
-          hash: LIST_HASH,
           cookie: 'kdwSessionId',
-          requests: roundListPlan,
+          screens: Object.values(earlyScreens),
         }
-        const { code } = await transformWithOxc(readFileSync(source, 'utf8'), source, { lang: 'ts' })
         // A classic script runs at once, while the page is still being read.
-        const script = `(function(){${code.replace(/^export /gm, '')}\nstartEarlyRequests(${JSON.stringify(plan)})})()`
-        return headScripts(html, script)
+        return headScripts(html, await earlyScript(plan))
       },
     },
   }
 }
 
-// The first screen's chunks (the main edition's layout and round list), asked for by the page
-// itself when it opens on the list: they then download while the entry script runs, not after it.
-const firstScreen = ['src/components/postround/PostRound.vue', 'src/components/postround/RoundList.vue']
+// The round list's own chunk: the main edition's layout and round list.
+const firstScreen = screenModules.roundList
 const entries = ['src/main.ts', 'web/statistics/start.ts']
-// The entry's chunk and the first screen's (names of the files, before their hashes).
-const eagerChunks = ['main', 'roundList']
+// The entry's chunk, the first screen's and the main layout's (names of the files, before their hashes).
+const eagerChunks = ['main', 'roundList', 'postRound']
 
+// The first screen's chunks, asked for by the page itself when it opens on one of the addresses
+// above: they then download while the entry script runs, not after it.
 function preloadFirstScreen(): Plugin {
   return {
     name: 'preload-first-screen',
@@ -92,11 +145,15 @@ function preloadFirstScreen(): Plugin {
             ? [{ ...item, importedCss: item.viteMetadata?.importedCss ?? new Set<string>() }]
             : [],
         )
-        const links = preloadLinks(chunk, chunks, firstScreen)
-        if (links.length === 0) return html
+        const table = firstScreens
+          .map(({ hash, modules }) => [hash, preloadLinks(chunk, chunks, modules)] as const)
+          .filter(([, links]) => links.length > 0)
+        if (table.length === 0) return html
+        // The links of the first address that matches.
         const script =
-          `if(new RegExp(${JSON.stringify(LIST_HASH)}).test(location.hash))${JSON.stringify(links)}.forEach(function(l){` +
-          `var e=document.createElement('link');e.rel=l[0];e.href=l[1];e.crossOrigin='';document.head.appendChild(e)})`
+          `${JSON.stringify(table)}.some(function(s){if(!new RegExp(s[0]).test(location.hash))return false;` +
+          `s[1].forEach(function(l){var e=document.createElement('link');e.rel=l[0];e.href=l[1];` +
+          `e.crossOrigin='';document.head.appendChild(e)});return true})`
         return headScripts(html, script)
       },
     },
@@ -139,11 +196,26 @@ function moduleGroup(
 
 const at = (path: string) => join(root, path)
 
+/** The main layout and what the round list and the round view share (see sharedModules). */
+const postRoundModules = (graph: ModuleGraph) =>
+  sharedModules(
+    entries.map(at),
+    at(screenModules.roundList[0]),
+    [screenModules.roundList[1], screenModules.roundView[1]].map(at),
+    graph,
+  )
+
 const chunkGroups = [
+  // The layout in a chunk of its own: the round screens, opened from the shell, load no list code.
+  moduleGroup('post-round layout', eagerChunks[2], (graph) => {
+    const modules = postRoundModules(graph)
+    return (id) => modules.has(id)
+  }),
   // The first screen's own modules in one chunk (see firstScreenModules).
   moduleGroup('first screen', eagerChunks[1], (graph) => {
+    const layout = postRoundModules(graph)
     const modules = firstScreenModules(entries.map(at), firstScreen.map(at), graph)
-    return (id) => modules.has(id)
+    return (id) => modules.has(id) && !layout.has(id)
   }),
   // The entry's modules, and the bundler's runtime helpers, stay in the entry's file: left to the
   // bundler beside a group of its own, they would be cut into several shared files.
@@ -228,9 +300,10 @@ export default defineConfig(({ mode, command }) => ({
     plainVueLookup(),
     compileHints(),
     copyStaticFiles(),
-    // Each puts its script before the entry's tags: the chunks' preloads come first.
-    preloadFirstScreen(),
+    // Each puts its script before the entry's tags: the early requests come first, so that where the
+    // service shares the page's host they are not queued behind the chunks' preloads.
     earlyRequests(mode),
+    preloadFirstScreen(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { firstScreenModules, preloadLinks, staticClosure, type ChunkInfo } from './firstScreen'
+import { firstScreenModules, preloadLinks, sharedModules, staticClosure, type ChunkInfo } from './firstScreen'
 
 // main -> vue; layout -> dialog -> vue; list -> rows, shared; view -> shared
 const imports: Record<string, string[]> = {
@@ -23,6 +23,15 @@ describe('the first screen chunk', () => {
       'layout',
       'list',
       'rows',
+      'shared',
+    ])
+  })
+
+  it("leaves out of the layout's chunk what only one screen imports", () => {
+    const withView = { importedIds: (id: string) => ({ ...imports, view: ['shared', 'card'], card: [] })[id] }
+    expect([...sharedModules(['main'], 'layout', ['list', 'view'], withView)].sort()).toEqual([
+      'dialog',
+      'layout',
       'shared',
     ])
   })

@@ -35,6 +35,23 @@ export function firstScreenModules(
   return new Set([...staticClosure(screens, graph)].filter((id) => !inEntries.has(id)))
 }
 
+/**
+ * The layout's modules and those that every one of the screens imports (less the entries'): the
+ * chunk each of those screens loads, so that none of them loads another's own code.
+ */
+export function sharedModules(
+  entries: readonly string[],
+  layout: string,
+  screens: readonly string[],
+  graph: ModuleGraph,
+): Set<string> {
+  const inEntries = staticClosure(entries, graph)
+  const [first, ...rest] = screens.map((screen) => staticClosure([screen], graph))
+  const shared = staticClosure([layout], graph)
+  for (const id of first ?? []) if (rest.every((closure) => closure.has(id))) shared.add(id)
+  return new Set([...shared].filter((id) => !inEntries.has(id)))
+}
+
 /** The parts of an output chunk the preload list reads. */
 export interface ChunkInfo {
   fileName: string

@@ -1,4 +1,5 @@
 import { apiPath, refusedPath } from './http'
+import { isRecordId } from './records/recordId'
 
 // Every path of the round-records service that the screens request, in one
 // place. Values go in through `apiPath` (each encoded as one path segment);
@@ -16,11 +17,7 @@ export const appIds = {
 
 export type PathValue = string | number | null | undefined
 
-/** True for a record id: a whole number written in digits only. */
-export function isRecordId(value: unknown): value is string | number {
-  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0
-  return typeof value === 'string' && /^\d+$/.test(value)
-}
+export { isRecordId }
 
 /** Builds a path of record ids, or a refused path when one of them is not a whole number. */
 function recordPath(strings: TemplateStringsArray, ...ids: unknown[]): string {

@@ -24,6 +24,11 @@ export function takeEarlyRequest(
   const early = pending[key]?.[0]
   if (!early || early.appId !== headers.appId || early.session !== headers.kdwSessionId) return undefined
   pending[key].shift()
+  awaited += 1
+  void early.answer.finally(() => {
+    awaited -= 1
+    checkDone(pending)
+  })
   return early.answer.then(async (raw) => {
     // A failure's alert is modal: raised while the page still loads it would hold back the
     // page's load (and the shell's page-loaded signal), so it waits for the load as before.
@@ -31,6 +36,31 @@ export function takeEarlyRequest(
     performance.mark?.(EARLY_TAKEN_MARK, { detail: url })
     return textAnswerOf(raw)
   })
+}
+
+/** Early answers taken by a screen and not yet in. */
+let awaited = 0
+let done: (() => void) | undefined
+let allDone: Promise<void> | undefined
+
+function checkDone(pending: EarlyRequests | undefined): void {
+  if (!done || awaited > 0) return
+  if (pending && Object.values(pending).some((list) => list.length > 0)) return
+  done()
+}
+
+/**
+ * Settles once every request the page's head sent has been taken by its screen and answered
+ * (at once when it sent none): the first screen then has what it asked for.
+ */
+export function earlyRequestsDone(
+  pending: EarlyRequests | undefined = typeof window === 'undefined' ? undefined : window.__earlyRequests,
+): Promise<void> {
+  allDone ??= new Promise((resolve) => {
+    done = resolve
+    checkDone(pending)
+  })
+  return allDone
 }
 
 function textAnswerOf(raw: EarlyAnswer): TextAnswer {

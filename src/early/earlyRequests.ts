@@ -1,26 +1,24 @@
-// The round list's first requests, sent by a small script in the page's head while the app's
-// own files still download: they depend only on the session cookie and the address. The app's
-// request helper takes these answers (see earlyAnswers.ts) instead of sending the same requests.
+// The first screen's first requests, sent by a small script in the page's head while the app's
+// own files still download: they depend only on the session cookie, the address and, for those
+// after the round record, on that record. The app's request helper takes these answers (see
+// earlyAnswers.ts) instead of sending the same requests.
 //
-// This file is inlined into index.html as it stands (compiled, not bundled): it imports nothing
-// and `startEarlyRequests` reads nothing from outside its own body.
+// This file is bundled into index.html on its own (see vite.config.ts): it may import only pure
+// modules, which read nothing from the app's settings or services.
+import {
+  checkRoundRecord,
+  legacyRoundSums,
+  mainRoundSums,
+  partnerViewRoundSums,
+  type RoundSumOptions,
+} from '../records/roundSums'
+import { isRecordId } from '../records/recordId'
+import type { EarlyPlan, EarlyRequestPlan, EarlyScreen, EarlySums } from './earlyPlans'
 
-/** A request as the list screen would send it: path under the API address, appId, query. */
-export interface EarlyRequestPlan {
-  path: string
-  appId: string
-  query: string
-  /** Sent once the first request of the plan has settled (answered or failed). */
-  afterFirst?: boolean
-}
-
-export interface EarlyPlan {
-  /** API host with its port (the build's VITE_API_HOST); the page's scheme is used. */
-  apiHost: string
-  /** Hash addresses whose screen sends these requests. */
-  hash: string
-  cookie: string
-  requests: EarlyRequestPlan[]
+const sumsOf: Record<EarlySums, RoundSumOptions> = {
+  main: mainRoundSums,
+  partnerView: partnerViewRoundSums,
+  legacy: legacyRoundSums,
 }
 
 /** The raw answer; status 0 when no answer came (network failure). */
@@ -45,23 +43,18 @@ declare global {
   }
 }
 
-const summary = { path: '/myRounds/statistics/summary/', appId: '-1', query: 'isRound18=true' }
-
-/**
- * What the round list sends first when it opens with the default filter (every year, every
- * service): the years; the list and the summary for the year, and the summary for the service,
- * as the filter takes the store's choice; the summary again once the years have answered.
- */
-export const roundListPlan: EarlyRequestPlan[] = [
-  { path: '/game/roundYears', appId: '2', query: '' },
-  { path: '/myRounds/rounds/', appId: '2', query: 'size=1000&isDelete=0' },
-  summary,
-  summary,
-  { ...summary, afterFirst: true },
-]
-
 export function startEarlyRequests(plan: EarlyPlan): void {
-  if (!new RegExp(plan.hash).test(location.hash)) return
+  let screen: EarlyScreen | undefined
+  let groups: RegExpExecArray | null = null
+  for (const candidate of plan.screens) {
+    groups = new RegExp(candidate.hash).exec(location.hash)
+    if (groups) {
+      screen = candidate
+      break
+    }
+  }
+  if (!screen || !groups) return
+  const address = groups
   let session = ''
   for (const part of document.cookie.split('; ')) {
     const at = part.indexOf('=')
@@ -75,11 +68,28 @@ export function startEarlyRequests(plan: EarlyPlan): void {
   }
   // Nothing goes out without the session: the app then leaves for the login.
   if (!session) return
+  const query = location.hash.includes('?') ? location.hash.slice(location.hash.indexOf('?') + 1) : ''
+  const asked = (name: string) => query.split('&').some((pair) => pair.split('=')[0] === name)
   const base = `${location.protocol}//${plan.apiHost}/api`
   const pending: EarlyRequests = {}
-  let first: Promise<unknown> | undefined
-  const send = (item: EarlyRequestPlan) => {
-    const url = base + item.path + (item.query ? `?${item.query}` : '')
+
+  /** The path with its values, or nothing when the screen would send no such request. */
+  const pathOf = (item: EarlyRequestPlan, record?: Record<string, unknown>) => {
+    let refused = false
+    const path = item.path.replace(/:(\w+)/g, (_token, name: string) => {
+      if (/^\d+$/.test(name)) return address[Number(name)] ?? ''
+      if (name === 'year') return String(new Date().getFullYear())
+      const value = record?.[name]
+      if (!isRecordId(value)) refused = true
+      return String(value)
+    })
+    return refused ? undefined : path
+  }
+
+  const send = (item: EarlyRequestPlan, record?: Record<string, unknown>) => {
+    const path = pathOf(item, record)
+    if (path === undefined || (item.unlessQuery && asked(item.unlessQuery))) return undefined
+    const url = base + path + (item.query ? `?${item.query}` : '')
     const request = new XMLHttpRequest()
     const answer = new Promise<EarlyAnswer>((resolve) => {
       const settle = (status: number) =>
@@ -102,11 +112,31 @@ export function startEarlyRequests(plan: EarlyPlan): void {
     pending[key] = (pending[key] || []).concat({ appId: item.appId, session, answer })
     return answer
   }
-  window.__earlyRequests = pending
-  for (const item of plan.requests) {
-    if (!item.afterFirst) {
-      const answer = send(item)
-      if (!first) first = answer
-    } else if (first) void first.then(() => send(item))
+
+  /** The round record the screen would go on with, read from the first answer as the client reads it. */
+  const recordOf = (raw: EarlyAnswer, sums: RoundSumOptions | undefined) => {
+    if (raw.status < 200 || raw.status >= 300) return undefined
+    try {
+      return checkRoundRecord(JSON.parse(raw.body), sums) as unknown as Record<string, unknown>
+    } catch {
+      return undefined
+    }
   }
+
+  window.__earlyRequests = pending
+  const [first, ...rest] = screen.requests
+  const firstAnswer = first && send(first)
+  for (const item of rest) {
+    if (!item.after) send(item)
+  }
+  const later = rest.filter((item) => item.after)
+  if (!firstAnswer || later.length === 0) return
+  const sums = screen.sums && sumsOf[screen.sums]
+  void firstAnswer.then((raw) => {
+    const record = recordOf(raw, sums)
+    for (const item of later) {
+      if (item.after === 'first') send(item)
+      else if (record) send(item, record)
+    }
+  })
 }
