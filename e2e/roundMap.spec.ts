@@ -126,13 +126,13 @@ test.describe('hole map', () => {
     await expect(courseMap(page)).toBeHidden()
     await expect(courseMap(page).locator('.map-button.edit')).toBeHidden()
     const colours = await progress.evaluate((bar) => ({
-      track: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).backgroundColor,
-      trackOpacity: getComputedStyle(bar.querySelector('.v-progress-linear__background')!).opacity,
-      bar: getComputedStyle(bar.querySelector('.v-progress-linear__determinate')!).backgroundColor,
+      track: getComputedStyle(bar).backgroundColor,
+      trackOpacity: getComputedStyle(bar).opacity,
+      bar: getComputedStyle(bar.querySelector('.progress-bar-value')!).backgroundColor,
     }))
     expect(colours).toEqual({ track: 'rgb(0, 0, 0)', trackOpacity: '1', bar: 'rgb(255, 152, 0)' })
     const width = () =>
-      progress.locator('.v-progress-linear__determinate').evaluate((bar) => bar.getBoundingClientRect().width)
+      progress.locator('.progress-bar-value').evaluate((bar) => bar.getBoundingClientRect().width)
     const first = await width()
     await expect.poll(width, { timeout: 3500 }).toBeGreaterThan(first)
     await expect(page.locator('.hole-box')).toBeVisible({ timeout: 10_000 })

@@ -15,7 +15,15 @@ async function navigate(path: string) {
   const screen = { render: () => h('div') }
   const router = createRouter({
     history: createMemoryHistory(),
-    routes: ['/post/list', '/profile', '/post/list/detail/:round/:roundMember'].map((p) => ({
+    routes: [
+      '/post/list',
+      '/profile',
+      '/zev/list',
+      '/post/list/detail/:round/:roundMember',
+      '/post/list/detail/:round/:roundMember/map/:hole?',
+      '/zev/list/detail/:round/:roundMember',
+      '/list/detail/:round/:roundMember',
+    ].map((p) => ({
       path: p,
       component: screen,
     })),
@@ -26,14 +34,28 @@ async function navigate(path: string) {
 }
 
 describe('the kit', () => {
-  it.each(['/profile', '/post/list/detail/1/2'])('is installed before %s resolves', async (path) => {
+  it.each(['/profile', '/zev/list'])('is installed before %s resolves', async (path) => {
     const app = await navigate(path)
     expect(kit.install).toHaveBeenCalledTimes(1)
     expect(kit.install).toHaveBeenCalledWith(app)
   })
 
-  it('is not waited for by the round list', async () => {
-    await navigate('/post/list')
+  it.each([
+    '/post/list',
+    '/post/list/detail/1/2',
+    '/post/list/detail/1/2/map',
+    '/post/list/detail/1/2/map/3',
+    '/zev/list/detail/1/2',
+    '/list/detail/1/2',
+  ])('is not waited for by %s', async (path) => {
+    await navigate(path)
     expect(kit.install).not.toHaveBeenCalled()
+  })
+
+  it('is installed on demand for a part that shows its pieces', async () => {
+    const app = await navigate('/post/list/detail/1/2')
+    const { kitReady } = await import('./kit')
+    await kitReady()
+    expect(kit.install).toHaveBeenCalledWith(app)
   })
 })

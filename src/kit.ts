@@ -2,10 +2,12 @@ import type { App } from 'vue'
 import type { Router } from 'vue-router'
 import { afterFirstScreen } from './lazyPart'
 
-// The kit (Vuetify) serves the profile's form and the map's progress bar, not the round list:
-// it installs before any other screen resolves, and after the first screen when that is the list.
+// The kit (Vuetify) serves the profile's form and the legacy tracking map, not the round list nor
+// the round screens: it installs before any other screen resolves, and after the first screen
+// when that is one of those.
 
 let installing: Promise<void> | undefined
+let kitApp: App | undefined
 
 export function installKit(app: App): Promise<void> {
   installing ??= import('./plugins').then(({ vuetify }) => {
@@ -14,10 +16,19 @@ export function installKit(app: App): Promise<void> {
   return installing
 }
 
-/** The main edition's round list: the one screen that does not wait for the kit. */
-export const isKitFree = (path: string) => path === '/post/list'
+/** The kit, for a part that shows its pieces on a screen that does not wait for it. */
+export function kitReady(): Promise<void> {
+  return kitApp ? installKit(kitApp) : Promise.resolve()
+}
+
+// The round view and the round map of every edition, with or without the map's hole.
+const roundScreen = /^\/(post\/list|zev\/list|list)\/detail\/[^/]+\/[^/]+(\/map(\/[^/]*)?)?\/?$/
+
+/** The round list and the round screens: the screens that do not wait for the kit. */
+export const isKitFree = (path: string) => path === '/post/list' || roundScreen.test(path)
 
 export function installKitFor(app: App, router: Router): void {
+  kitApp = app
   // Started with the navigation, so it downloads beside the screen's own chunks.
   router.beforeEach((to) => {
     if (!isKitFree(to.path)) void installKit(app)
