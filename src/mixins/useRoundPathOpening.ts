@@ -1,13 +1,16 @@
-import { onScopeDispose, readonly, ref, toRaw, toValue, type MaybeRefOrGetter } from 'vue'
+import { onScopeDispose, readonly, ref, toValue, type MaybeRefOrGetter } from 'vue'
 import { useAppStore } from '@/store'
 import { api, busy, alertRequestError, toast } from '@/http'
-import { appIds, endpoints, isRecordId } from '@/endpoints'
+import { appIds, endpoints } from '@/endpoints'
 import { $nativeAction, TOPBAR_TOGGLE } from '@/bridge'
 import { confirm } from '@/dialogHost'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
 import type { RoundDetail } from '@/records/round'
 import { hasRoundPathData, roundPathHole } from '@/records/roundPath'
+import { isThisRoundsLog, logSeqOf, noteResultLog } from './roundResultLog'
+
+export { thisRoundsResultLog } from './roundResultLog'
 
 export interface RoundPathOpeningOptions {
   /** The shown round record. */
@@ -18,27 +21,6 @@ export interface RoundPathOpeningOptions {
   >
   /** The route's round parameter: the round the golfer may have edited in this visit. */
   round: MaybeRefOrGetter<string | number | null | undefined>
-}
-
-// Which round the store's result log was loaded for. The store keeps one log
-// without its owner, and a log left from another round must not be replayed here.
-let loaded: { log: unknown; externalLogSeq: number } | undefined
-
-function logSeqOf(round: { externalLogSeq?: unknown } | null | undefined): number | undefined {
-  const value = round?.externalLogSeq
-  // The same check as every id in a path: digits only, nothing the service could smuggle in.
-  return isRecordId(value) && Number(value) > 0 ? Number(value) : undefined
-}
-
-/**
- * The store's result log when it was loaded for this round, else null: the
- * summary cards show play time and activity only from the round's own log.
- */
-export function thisRoundsResultLog(round: { externalLogSeq?: unknown } | null | undefined): unknown {
-  const seq = logSeqOf(round)
-  const log = toRaw(useAppStore().roundResultLog)
-  if (seq === undefined || !log || loaded?.externalLogSeq !== seq || loaded.log !== log) return null
-  return log
 }
 
 /**
@@ -53,10 +35,6 @@ export function useRoundPathOpening(options: RoundPathOpeningOptions) {
   let alive = true
 
   const externalLogSeq = () => logSeqOf(toValue(options.roundInfo))
-
-  function hasThisRoundsLog(seq: number): boolean {
-    return loaded !== undefined && loaded.externalLogSeq === seq && loaded.log === toRaw(store.roundResultLog)
-  }
 
   /** Opens the replay on the stored log, or tells that the round has none. */
   function showRoundPath(): void {
@@ -81,7 +59,7 @@ export function useRoundPathOpening(options: RoundPathOpeningOptions) {
     try {
       const answer = await api.get(endpoints.resultLog(seq), { appId: appIds.rounds })
       store.setRoundResultLog(answer.data)
-      loaded = { log: answer.data, externalLogSeq: seq }
+      noteResultLog(answer.data, seq)
       showRoundPath()
     } catch (error) {
       if (alive) alertRequestError(error, ': ')
@@ -109,7 +87,7 @@ export function useRoundPathOpening(options: RoundPathOpeningOptions) {
   /** The replay on this round's log: the stored one when it is this round's, else loaded first. */
   async function openRoundPath(): Promise<void> {
     const seq = externalLogSeq()
-    if (seq !== undefined && !hasThisRoundsLog(seq)) await reqGetRoundPath()
+    if (seq !== undefined && !isThisRoundsLog(seq)) await reqGetRoundPath()
     else showRoundPath()
   }
 

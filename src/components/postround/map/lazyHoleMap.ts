@@ -1,5 +1,6 @@
 import { defineAsyncComponent, h, type Component } from 'vue'
 import HoleMapLoading from './HoleMapLoading.vue'
+import { lazyCard } from '@/components/include/lazyCard'
 
 const stand = (props: { partner?: boolean; failed?: boolean }): Component => ({
   // The container's props (the round) come along and are not the stand-in's.
@@ -17,5 +18,16 @@ export function lazyHoleMap(loader: () => Promise<Component | { default: Compone
     loadingComponent: stand({ partner }),
     errorComponent: stand({ partner, failed: true }),
     delay: 0,
+  })
+}
+
+/**
+ * The partner round view's hole map, its last card: its code loads once the card nears the
+ * viewport or the cards above it are painted, its loader holding the room meanwhile.
+ */
+export function lazyHoleMapCard(loader: () => Promise<Component | { default: Component }>) {
+  return lazyCard(loader, {
+    placeholder: stand({ partner: true }),
+    failed: stand({ partner: true, failed: true }),
   })
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent } from 'vue'
@@ -22,12 +22,17 @@ const DialogStub = defineComponent({
   template: '<div class="dialog-stub"></div>',
 })
 
+// Its code's loading is the lazy dialog's own (tested with it): here the dialog is at hand.
+const dialog = vi.hoisted(() => ({ Dialog: undefined as unknown, preload: vi.fn() }))
+vi.mock('@/components/dialog/scoreInputDialog', () => ({ scoreInputDialog: dialog }))
+dialog.Dialog = DialogStub
+
 function mountCard(round: RoundDetail, extra: { picker?: boolean; title?: string } = {}) {
   setActivePinia(createPinia())
   i18n.global.locale.value = 'en'
   return mount(ScoreInfo, {
     props: { roundInfo: round, ...extra },
-    global: { plugins: [i18n], stubs: { ScoreInputDetailDialog: DialogStub } },
+    global: { plugins: [i18n] },
   })
 }
 
@@ -106,6 +111,14 @@ describe('score card', () => {
     expect(wrapper.findAll('.simple .hole-row td')).toHaveLength(10)
     await wrapper.findAll('.simple .hole-row td')[1]!.trigger('click')
     expect(opened(wrapper)).toEqual([1, 2])
+  })
+
+  it('has the dialog fetched ahead, unless it is the hole picker, which opens none', () => {
+    dialog.preload.mockClear()
+    mountCard(round18())
+    expect(dialog.preload).toHaveBeenCalledTimes(1)
+    mountCard(round18(), { picker: true })
+    expect(dialog.preload).toHaveBeenCalledTimes(1)
   })
 
   it('switches views with the toggle', async () => {
