@@ -217,6 +217,43 @@ export const test = base.extend<{
 export { expect }
 
 /**
+ * Holds back the app's script files whose text holds `marker` (a part whose code loads late: the
+ * chart, the score dialog) until `release` is called; the others pass as they come. `asked` tells
+ * whether the page has asked for one of them yet.
+ */
+export async function holdScripts(
+  page: Page,
+  marker: string,
+): Promise<{ release: () => void; asked: () => boolean }> {
+  let release: () => void = () => undefined
+  const released = new Promise<void>((resolve) => (release = resolve))
+  let asked = false
+  await page.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
+    const response = await route.fetch()
+    const body = await response.text()
+    if (body.includes(marker)) {
+      asked = true
+      await released
+    }
+    await route.fulfill({ response, body })
+  })
+  return { release, asked: () => asked }
+}
+
+/** The phone profile: a slow line (150 ms round trip, 1.6 Mbit/s down) and a processor 4× slower. */
+export async function throttleLikeAPhone(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Network.enable')
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  })
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+/**
  * Accepts every alert as it comes and keeps its text: one may open before the page's
  * load event, which it holds up, so a test cannot wait for it after `page.goto`.
  */

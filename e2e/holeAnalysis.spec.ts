@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop } from './fixtures'
+import { test, expect, expectOnTop, holdScripts } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Round 1005 (9 + 9): against par out 1, 2, -1, -2, 0, 2, 1, 3, 0 and in -1, 0, 1, -, 0, 1, 2, 2, 1.
@@ -38,5 +38,41 @@ test.describe('hole analysis of the round view', () => {
 
     await expect(legend(page)).toHaveText(['17%', '28%', '28%', '22%', '6%'])
     await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.75', '4.90', '5.00'])
+  })
+
+  test('a chart whose code comes after an edit draws the edited round, in the room its place kept', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn
+    const chart = await holdScripts(page, 'score-chart-canvas')
+    await page.goto(ROUND)
+    const analysis = page.locator('#hole-analysis')
+    await analysis.scrollIntoViewIfNeeded()
+    await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.67', '5.00', '5.00'])
+    const place = analysis.locator('.score-chart-place')
+    await expect(place).toBeVisible()
+    const room = await place.boundingBox()
+    await expect.poll(chart.asked).toBe(true)
+
+    await page.locator('.score-view.simple .course-row.out td').nth(0).click()
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expectOnTop(page, dialog, [page.locator('#hole-score-par')])
+    await page.locator('#hole-score-par').click()
+    await page.locator('#score-input-detail-dialog .hole-info .close').click()
+    const save = page.locator('.dialog-host-button', { hasText: 'Save' })
+    await expectOnTop(page, page.locator('.dialog-host-box'), [save])
+    await save.click()
+    await expect(dialog).toHaveCount(0)
+    await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.67', '4.90', '5.00'])
+    await expect(analysis.locator('#score-chart-canvas')).toHaveCount(0)
+
+    chart.release()
+    await expect(analysis.locator('#score-chart-canvas')).toBeVisible()
+    // Out hole 1 went from a bogey to par: 3, 5, 4, 4 and 1 of 18 holes.
+    await expect(legend(page)).toHaveText(['17%', '28%', '22%', '22%', '6%'])
+    const drawn = await analysis.locator('.score-chart').boundingBox()
+    expect(drawn?.height).toBe(room?.height)
+    expect(drawn?.y).toBe(room?.y)
   })
 })

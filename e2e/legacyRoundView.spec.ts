@@ -323,7 +323,10 @@ test.describe('older round view', () => {
   }) => {
     await openRound(page, '/#/list/tracking/1003/5003/4')
     await expect(view(page).locator('.round-data .course')).toHaveText('West Course')
+    // The tracking panel comes after the tables: its round is asked once it is there.
+    await expect(page.locator('.tracking-con')).toBeVisible()
     await openRound(page, ROUND)
+    await expect(page.locator('.tracking-con')).toBeVisible()
     await page.evaluate(() => (location.hash = '#/list/tracking/1001/5001/2'))
     await expect(page).toHaveURL(/tracking/)
     await expect(page.locator('.page-loading')).toHaveClass(/out/)

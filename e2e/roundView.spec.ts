@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, holdScripts, throttleLikeAPhone, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round view of the main edition against the stand-in service: round 1005
@@ -106,6 +106,27 @@ test.describe('round view', () => {
     expect(summaryRequest.headers['appid']).toBe('-1')
     expect(summaryRequest.query).toEqual({ isRound18: 'true' })
     expect(alerts).toEqual([])
+  })
+
+  test('on a slow phone the first tap opens the score dialog once its code has come, with no busy overlay', async ({
+    page,
+  }) => {
+    await throttleLikeAPhone(page)
+    const code = await holdScripts(page, 'score-input-detail-dialog')
+    await page.goto(ROUND)
+    // The first tap, as soon as the card takes it: the dialog's code is still held back.
+    await page.locator('.score-view.simple .course-row.out td').nth(2).click()
+    await expect.poll(code.asked).toBe(true)
+    const dialog = page.locator('#score-input-detail-dialog')
+    await expect(dialog).toHaveCount(0)
+    await expect(page.locator('.loading-screen')).toBeHidden()
+
+    code.release()
+    await expectOnTop(page, dialog, [dialog.locator('.hole-info .close'), page.locator('#hole-score-par')])
+    await expect(dialog.locator('.course-name')).toHaveText('East')
+    await expect(dialog.locator('.hole-row td.current')).toHaveText(['3'])
+    await expect(dialog.locator('.score-row td.current')).toHaveText(['2'])
+    await expect(page.locator('.loading-screen')).toBeHidden()
   })
 
   test('the detail view shows par and putts per course, and a cell opens its own hole', async ({ page }) => {
@@ -322,6 +343,45 @@ test.describe('round view', () => {
     const [post] = posts(await standIn.requests('/game/roundWithYardage'))
     const hole = JSON.parse(post!.body).roundCourseList[0].roundHoleList[1]
     expect(hole).toMatchObject({ score: 5, fairwayHit: 0, draw: 2, bunker: 1, penalty: 1 })
+  })
+
+  test('opened on its address, the round, its members and the summary are asked once each, in that order', async ({
+    page,
+    standIn,
+  }) => {
+    await openRound(page)
+    await expect(page.locator('.partner-score-info')).toHaveCount(3)
+    const year = await page.evaluate(() => String(new Date().getFullYear()))
+    const asked = [
+      '/myRounds/round/1005/5005',
+      '/game2/roundWithPartner/1005/5005',
+      `/myRounds/statistics/summary/${year}`,
+    ]
+    const requests = (await standIn.requests()).filter((r) => asked.includes(r.path))
+    expect(requests.map((r) => [r.method, r.path])).toEqual(asked.map((path) => ['GET', path]))
+    expect(requests.map((r) => [r.headers['appid'], r.headers['kdwsessionid']])).toEqual([
+      ['2', 'e2e-session-0001'],
+      ['2', 'e2e-session-0001'],
+      ['-1', 'e2e-session-0001'],
+    ])
+  })
+
+  test('a round that fails to load alerts as before and asks for no members or summary', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ path: '/myRounds/round/1005/5005', status: 500, times: 1 })
+    const alert = page.waitForEvent('dialog')
+    await page.goto(ROUND)
+    const dialog = await alert
+    expect(dialog.message()).toBe(`${ERROR_TEXT}:\n Request failed with status code 500`)
+    await dialog.accept()
+    await expect(page.locator('.loading-screen')).toBeHidden()
+    await expect(page.locator('#score-info')).toHaveCount(0)
+    const year = await page.evaluate(() => String(new Date().getFullYear()))
+    expect(await standIn.requests('/myRounds/round/1005/5005')).toHaveLength(1)
+    expect(await standIn.requests('/game2/roundWithPartner/1005/5005')).toEqual([])
+    expect(await standIn.requests(`/myRounds/statistics/summary/${year}`)).toEqual([])
   })
 
   test('a broken record shows the alert and no content', async ({ page, standIn }) => {
