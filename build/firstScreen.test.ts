@@ -66,8 +66,29 @@ describe('the first screen preloads', () => {
       ]),
     ).toEqual([
       ['modulepreload', '/assets/roundList.js'],
-      ['stylesheet', '/assets/roundList.css'],
       ['modulepreload', '/assets/dates.js'],
+      ['stylesheet', '/assets/roundList.css'],
     ])
+  })
+
+  it("puts each sheet after the sheets of the chunks it imports, as the router's loads do", () => {
+    const chunks = [
+      chunk('assets/main.js', ['/app/src/main.ts']),
+      chunk(
+        'assets/view.js',
+        ['/app/src/View.vue'],
+        ['assets/card.js', 'assets/layout.js'],
+        ['assets/view.css'],
+      ),
+      chunk('assets/card.js', ['/app/src/Card.vue'], ['assets/layout.js'], ['assets/card.css']),
+      chunk('assets/layout.js', ['/app/src/Layout.vue'], [], ['assets/layout.css']),
+    ]
+    expect(preloadLinks(chunks[0], chunks, ['src/View.vue']).filter(([rel]) => rel === 'stylesheet')).toEqual(
+      [
+        ['stylesheet', '/assets/layout.css'],
+        ['stylesheet', '/assets/card.css'],
+        ['stylesheet', '/assets/view.css'],
+      ],
+    )
   })
 })

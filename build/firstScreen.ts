@@ -72,13 +72,16 @@ export function preloadLinks(
   const byName = new Map(chunks.map((chunk) => [chunk.fileName, chunk]))
   const loaded = new Set([entry.fileName, ...entry.imports])
   const links: Array<['modulepreload' | 'stylesheet', string]> = []
+  // In the bundler's own order: a chunk, then what it imports, then its sheets, so that every sheet
+  // comes after the sheets of the chunks it imports, as when the router loads them (a later sheet
+  // wins among rules alike).
   const visit = (name: string) => {
     const chunk = byName.get(name)
     if (!chunk || loaded.has(name)) return
     loaded.add(name)
     links.push(['modulepreload', `/${name}`])
-    for (const css of chunk.importedCss) links.push(['stylesheet', `/${css}`])
     chunk.imports.forEach(visit)
+    for (const css of chunk.importedCss) links.push(['stylesheet', `/${css}`])
   }
   const holds = (chunk: ChunkInfo) =>
     chunk.moduleIds.some((id) => screens.some((screen) => normal(id).endsWith(`/${screen}`)))
