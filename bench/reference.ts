@@ -95,6 +95,20 @@ li{display:flex;justify-content:space-between;align-items:center;padding:14px 16
 .score.not-completed{opacity:.5}
 `
 
+/** A whole page: the style sheet inline, the site's bar, then the body's markup. */
+function htmlPage(title: string, css: string, body: string): string {
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1">
+<title>${title}</title>
+<style>${css}</style></head>
+<body>
+<header>ROUND RECORDS</header>
+${body}
+</body></html>
+`
+}
+
 export function renderReference(
   rounds: ReferenceRound[],
   summary: ReferenceSummary,
@@ -118,14 +132,10 @@ export function renderReference(
     .join('\n')
   const figure = (label: string, value: string, extra = '') =>
     `<div><dt>${escapeHtml(label)}</dt><dd${extra}>${escapeHtml(value)}</dd></div>`
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>My rounds</title>
-<style>${style}</style></head>
-<body>
-<header>ROUND RECORDS</header>
-<section class="summary"><h1>MY ROUND</h1><div class="sub">PRIVATE CADDIE FOR YOU</div>
+  return htmlPage(
+    'My rounds',
+    style,
+    `<section class="summary"><h1>MY ROUND</h1><div class="sub">PRIVATE CADDIE FOR YOU</div>
 <div class="name">${escapeHtml(options.userName || '-')}</div>
 <dl class="figures">
 ${figure('Rounds', String(num(summary.completeRoundCount)))}
@@ -137,9 +147,8 @@ ${figure('GIR', `${Math.round(num(summary.avgGIR))}%`)}
 <div class="bar"><span>ALL&nbsp;Rounds : ${rounds.length}</span><button type="button">Filters</button></div>
 <ul>
 ${items}
-</ul>
-</body></html>
-`
+</ul>`,
+  )
 }
 
 // ---------------------------------------------------------------- the round view's reference
@@ -223,14 +232,10 @@ export function renderRoundReference(round: ReferenceRoundDetail, options: { tim
         `<td class="sum">${escapeHtml(sums[index].score)}</td></tr>`,
     )
     .join('\n')
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width,initial-scale=1">
-<title>My round</title>
-<style>${roundStyle}</style></head>
-<body>
-<header>ROUND RECORDS</header>
-<section class="summary"><h1>${escapeHtml(round.golfclubNameEng || round.golfclubNameLocal || '')}</h1>
+  return htmlPage(
+    'My round',
+    roundStyle,
+    `<section class="summary"><h1>${escapeHtml(round.golfclubNameEng || round.golfclubNameLocal || '')}</h1>
 <p>${escapeHtml(listDate(round.roundDate, options.timeZone))}</p>
 <p>${escapeHtml(courses.map((course) => course.name).join(' / '))}</p>
 <div class="boxes"><div><b>${escapeHtml(total)}</b> (${escapeHtml(againstPar(total, par))})</div>
@@ -239,7 +244,6 @@ export function renderRoundReference(round: ReferenceRoundDetail, options: { tim
 <section id="score-info" class="card"><table>
 <tr><th>HOLE</th>${numbers}<td class="sum"></td></tr>
 ${rows}
-</table></section>
-</body></html>
-`
+</table></section>`,
+  )
 }
