@@ -72,7 +72,15 @@ function textAnswerOf(raw: EarlyAnswer): TextAnswer {
 /** Settles in a task after the page's load event (not within its dispatch). */
 function pageLoaded(): Promise<void> {
   if (document.readyState === 'complete') return Promise.resolve()
-  return new Promise((resolve) =>
-    window.addEventListener('load', () => setTimeout(resolve, 0), { once: true }),
-  )
+  return new Promise((resolve) => window.addEventListener('load', () => nextTask(resolve), { once: true }))
+}
+
+/** The next task, by a message rather than a timer: timers may be held (a paused test clock). */
+function nextTask(run: () => void): void {
+  const channel = new MessageChannel()
+  channel.port1.onmessage = () => {
+    channel.port1.close()
+    run()
+  }
+  channel.port2.postMessage(undefined)
 }
