@@ -39,6 +39,11 @@ type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 export interface RoundRecordOptions {
   /** The header tab the screen lights; null for none. */
   menu: 'view' | 'map' | null
+  /**
+   * A panel inside a round screen that loads the screen's record again for itself: the
+   * screen has made the header's commits and scrolled to the top, the panel does neither.
+   */
+  embedded?: boolean
   /** Whether the address's query is the native shell's options (main screens); true when left out. */
   nativeQuery?: boolean
   /** The screen's round sums; the round view's rule when left out. */
@@ -108,10 +113,12 @@ export function useRoundRecord(options: RoundRecordOptions) {
   const route = useRoute()
 
   // Before anything else: the header shows its back arrow and the screen's tab.
-  store.toggleBackKey(true)
-  store.changeDetailMenu(options.menu)
-  if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
-    store.useNativeApp({ ...route.query })
+  if (!options.embedded) {
+    store.toggleBackKey(true)
+    store.changeDetailMenu(options.menu)
+    if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
+      store.useNativeApp({ ...route.query })
+  }
 
   const init = ref(false)
   const item = ref<RoundDetail | null>(null)
@@ -286,7 +293,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
   }
 
   void reqGetApi(route.params)
-  window.scrollTo(0, 0)
+  if (!options.embedded) window.scrollTo(0, 0)
   if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
   if (options.savesOnUpdateRound !== false)
     useBusListener(

@@ -27,13 +27,19 @@ describe('zoom and editor layout', () => {
     expect(trackingZoom(599)).toBe(-1)
     expect(trackingZoom(600)).toBe(0)
   })
-  it.each([
-    [599, 560, 500, -0.75, true],
-    [599, 900, 788, -0.75, true],
-    [600, 560, 800, 0, false],
-    [1280, 900, 800, 0, false],
-  ])('%i x %i: map %i high, zoom %f', (width, height, mapHeight, zoom, holdPage) => {
-    expect(editorLayout(width, height)).toEqual({ mapHeight, zoom, holdPage })
+  it.each<[number, number, number | undefined, number, number, boolean]>([
+    [599, 560, undefined, 500, -0.75, true],
+    [599, 900, undefined, 788, -0.75, true],
+    // a phone's map does not give way: its buttons are pinned to the window's bottom
+    [390, 844, 280, 732, -0.75, true],
+    [600, 560, undefined, 800, 0, false],
+    [1280, 900, undefined, 800, 0, false],
+    // room kept for the popup's title and buttons
+    [1280, 900, 280, 620, 0, false],
+    [1280, 1200, 280, 800, 0, false],
+    [1280, 700, 280, 500, 0, false],
+  ])('%i x %i, %s around: map %i high, zoom %f', (width, height, around, mapHeight, zoom, holdPage) => {
+    expect(editorLayout(width, height, around)).toEqual({ mapHeight, zoom, holdPage })
   })
 })
 

@@ -19,7 +19,7 @@ import type { LegLabel } from '@/records/shots'
 import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
 
 export interface HoleMapOptions {
-  /** The read-only maps take no gesture at all; the editor zooms with the wheel and pinch. */
+  /** Wheel and pinch zoom: the editors' maps take them, the read-only maps take no gesture. */
   interactive: boolean
   minZoom: number
   maxZoom: number
@@ -50,11 +50,59 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
     maxZoom: options.maxZoom,
     center: [0, 0],
     zoom: options.zoom ?? -0.9,
-    ...(options.maxBounds ? { maxBounds: options.maxBounds } : {}),
   })
+  if (options.maxBounds) setViewBounds(map, options.maxBounds)
   // Fired once the map has taken its listeners off the window.
   map.once('unload', () => dropReleasedListeners(window))
   return map
+}
+
+/**
+ * The view's bounds, kept in one step. Leaflet brings a view that has left its bounds back
+ * with a slide, which runs on after a drawing has placed its shots (a tap on one lands
+ * beside it) and starts again from wherever the next drawing stops it; these maps place
+ * their views themselves, so a view outside goes inside at once.
+ */
+export function setViewBounds(map: L.Map, bounds: L.LatLngBoundsExpression): void {
+  if (!boundedAtOnce.has(map)) {
+    boundedAtOnce.add(map)
+    const inside = map.panInsideBounds.bind(map)
+    map.panInsideBounds = (box, options) => inside(box, { ...options, animate: false })
+  }
+  map.setMaxBounds(bounds)
+}
+
+const boundedAtOnce = new WeakSet<L.Map>()
+
+/**
+ * Takes a map view down, its handlers first. `failed` hears what went wrong; the view is
+ * given up all the same (its element may already have left the page).
+ */
+export function takeDownMap(map: L.Map | undefined, failed?: (error: unknown) => void): void {
+  if (!map) return
+  try {
+    map.off()
+    map.remove()
+  } catch (error) {
+    failed?.(error)
+  }
+}
+
+/**
+ * Calls `shown` whenever the element comes back to a size from none (a panel folded and
+ * unfolded): a map there was measured at no size, or not at all, while it was hidden.
+ */
+export function whenShown(element: HTMLElement, shown: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  const hasNoSize = () => element.clientWidth === 0 || element.clientHeight === 0
+  let hidden = hasNoSize()
+  const observer = new ResizeObserver(() => {
+    const none = hasNoSize()
+    if (hidden && !none) shown()
+    hidden = none
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
 }
 
 /** Where Leaflet keeps the listeners it put on an element or the window. */
