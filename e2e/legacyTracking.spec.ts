@@ -309,13 +309,28 @@ test.describe('older tracking panel', () => {
     await expect(page.locator('.round-data .score')).toHaveText('85 (+13)')
   })
 
-  test('the hole box lies on the picture, not across its edge', async ({ page, standIn }) => {
+  test('the hole box lies on the picture on a phone, beside it on a desktop, never across its edge', async ({
+    page,
+    standIn,
+  }) => {
     void standIn
     dialogsOf(page)
+    const box = panel(page).locator('.hole-box')
+    const picture = page.locator('#map .leaflet-image-layer')
     await openPanel(page)
     await panel(page).locator('.next').click()
     await expect(panel(page).locator('.hole-name')).toHaveText('HOLE 2')
-    await expectInside(panel(page).locator('.hole-box'), page.locator('#map .leaflet-image-layer'))
+    await expectInside(box, picture)
+    await page.setViewportSize({ width: 1280, height: 900 })
+    await page.reload()
+    await expect(markers(page)).toHaveCount(5)
+    await expect
+      .poll(async () => {
+        const [a, b] = [(await box.boundingBox())!, (await picture.boundingBox())!]
+        return a.x + a.width <= b.x
+      })
+      .toBe(true)
+    await expectInside(box, panel(page).locator('.map-box'))
   })
 
   test('SHOT TRACKING folded and unfolded: no new load, the hole on show, an edit kept after a failed save, the map measured again', async ({
@@ -449,7 +464,8 @@ for (const [name, use] of [
       expect((await picture.boundingBox())!.width).toBe(width)
       // No wheel zoom: the wheel over the map goes on to the page (a zooming map stops it).
       await page.evaluate(() => {
-        const seen = ((window as unknown as { wheelSeen: boolean[] }).wheelSeen = [])
+        const seen: boolean[] = []
+        ;(window as unknown as { wheelSeen: boolean[] }).wheelSeen = seen
         window.addEventListener('wheel', (event) => seen.push(event.defaultPrevented))
       })
       const map = (await page.locator('#editMap').boundingBox())!

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { editorLayout, holeBoxLines, preloadPictures, scoreProposal, trackingZoom } from './legacyTracking'
+import {
+  editorLayout,
+  holeBoxLines,
+  holeBoxPlace,
+  preloadPictures,
+  scoreProposal,
+  trackingZoom,
+} from './legacyTracking'
 
 describe('hole box lines', () => {
   it.each([
@@ -60,5 +67,19 @@ describe('picture preload', () => {
       ['a.jpg', 0],
       ['e.jpg', 4],
     ])
+  })
+})
+
+describe('hole box place', () => {
+  it.each([
+    // a phone: black bands above the picture and a narrow one beside it
+    [{ top: 80, left: 15 }, 160, { top: 80, left: 15 }],
+    // a desktop: the band beside the picture takes the box
+    [{ top: 0, left: 204 }, 160, { top: 0, left: 0 }],
+    [{ top: 0, left: 159.6 }, 160, { top: 0, left: 160 }],
+    // a picture wider or higher than the map box: its corner lies outside it
+    [{ top: -40.4, left: -120 }, 160, { top: 0, left: 0 }],
+  ])('picture corner %o, box %i wide: %o', (picture, width, place) => {
+    expect(holeBoxPlace(picture, width)).toEqual(place)
   })
 })

@@ -87,3 +87,20 @@ export function trackingLabelOptions(unit: TrackingUnit): LegLabelOptions {
     placement: 'pointsMiddle',
   }
 }
+
+/** A place in the map box, in pixels from its top left corner. */
+export interface BoxPlace {
+  top: number
+  left: number
+}
+
+/**
+ * Where the hole box goes in the map box, never across the picture's edge: at the map box's
+ * own corner while it fits, with its margins (`boxWidth`), in the band beside the picture's
+ * left edge (a wide window); else on the picture's top left corner (`picture`, the corner's
+ * place, which may lie outside the map box: the box then stays inside it).
+ */
+export function holeBoxPlace(picture: BoxPlace, boxWidth: number): BoxPlace {
+  if (picture.left >= boxWidth) return { top: 0, left: 0 }
+  return { top: Math.max(0, Math.round(picture.top)), left: Math.max(0, Math.round(picture.left)) }
+}
