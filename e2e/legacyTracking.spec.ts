@@ -43,10 +43,28 @@ const markers = (page: Page, map = '#map') =>
 const labels = (page: Page) => page.locator('#map .leg-label .distance')
 const popup = (page: Page) => page.locator('#tracking-modfiy-popup')
 
-async function openPanel(page: Page): Promise<void> {
+/** Opens round 1001 with its panel drawn; its alerts and confirmations are seen from the start. */
+async function openPanel(page: Page): Promise<ReturnType<typeof dialogsOf>> {
+  const seen = dialogsOf(page)
   await page.goto(ROUND)
   await expect(panel(page).locator('.hole-name')).toHaveText('HOLE 1')
   await expect(markers(page)).toHaveCount(5)
+  return seen
+}
+
+/** EDIT, then SCORE on the map: the score dialog of the hole shown. */
+async function openMapScore(page: Page): Promise<Locator> {
+  await panel(page).locator('.map-button.edit').click()
+  await panel(page).locator('.map-button.score').click()
+  return page.locator('#score-input-detail-dialog')
+}
+
+/** Pages on from HOLE 1 to HOLE `last`, one hole at a time. */
+async function pageTo(page: Page, last: number): Promise<void> {
+  for (let n = 2; n <= last; n += 1) {
+    await panel(page).locator('.next').click()
+    await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${n}`)
+  }
 }
 
 async function openEditor(page: Page): Promise<void> {
@@ -70,8 +88,7 @@ test.describe('older tracking panel', () => {
   test.use({ actionTimeout: 5000 })
   test('hole box, numbered shots, leg lengths in yards and metres, the pager', async ({ page, standIn }) => {
     void standIn
-    const seen = dialogsOf(page)
-    await openPanel(page)
+    const seen = await openPanel(page)
     const box = panel(page).locator('.hole-box')
     await expect(box.locator('.hole-par')).toHaveText('Par 4')
     await expect(box.locator('.hole-score')).toHaveText('Score 5 (+1)')
@@ -101,12 +118,8 @@ test.describe('older tracking panel', () => {
     standIn,
   }) => {
     void standIn
-    const seen = dialogsOf(page)
-    await openPanel(page)
-    for (let n = 2; n <= 14; n += 1) {
-      await panel(page).locator('.next').click()
-      await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${n}`)
-    }
+    const seen = await openPanel(page)
+    await pageTo(page, 14)
     await expect(panel(page).locator('.map-error')).toHaveText(MAP_ERROR)
     await expect(page.locator('#map .leaflet-image-layer')).toHaveAttribute(
       'src',
@@ -121,11 +134,8 @@ test.describe('older tracking panel', () => {
     page,
     standIn,
   }) => {
-    const seen = dialogsOf(page)
-    await openPanel(page)
-    await panel(page).locator('.map-button.edit').click()
-    await panel(page).locator('.map-button.score').click()
-    const dialog = page.locator('#score-input-detail-dialog')
+    const seen = await openPanel(page)
+    const dialog = await openMapScore(page)
     await expectOnTop(page, dialog, [dialog.locator('.score-row .plus'), dialog.locator('.event')])
     // hole 1 proposes its own 5 strokes and 2 putts
     await expect(dialog.locator('.score-row .counter-value')).toHaveText('5')
@@ -148,8 +158,7 @@ test.describe('older tracking panel', () => {
     page,
     standIn,
   }) => {
-    const seen = dialogsOf(page)
-    await openPanel(page)
+    const seen = await openPanel(page)
     await openEditor(page)
     const box = popup(page).locator('.tracking-box')
     await expectOnTop(page, box, [popup(page).locator('.mode-button.add'), popup(page).locator('.save')])
@@ -183,8 +192,7 @@ test.describe('older tracking panel', () => {
   })
 
   test('the spinner ends after a 200 and after a 500 (with the alert)', async ({ page, standIn }) => {
-    const seen = dialogsOf(page)
-    await openPanel(page)
+    const seen = await openPanel(page)
     for (const status of [200, 500]) {
       await openEditor(page)
       if (status === 500)
@@ -205,8 +213,7 @@ test.describe('older tracking panel', () => {
     page,
     standIn,
   }) => {
-    const seen = dialogsOf(page)
-    await openPanel(page)
+    const seen = await openPanel(page)
     await openEditor(page)
     await popup(page).locator('.mode-button.delete').click()
     const deletes = page.locator('#editMap .leaflet-marker-icon[src*="delete.png"]')
@@ -234,7 +241,6 @@ test.describe('older tracking panel', () => {
     page,
     standIn,
   }) => {
-    dialogsOf(page)
     await openPanel(page)
     await openEditor(page)
     await popup(page).locator('.mode-button.delete').click()
@@ -253,7 +259,6 @@ test.describe('older tracking panel', () => {
 
   test('a route change closes the open popup', async ({ page, standIn }) => {
     void standIn
-    dialogsOf(page)
     await openPanel(page)
     await openEditor(page)
     await page.evaluate(() => (location.hash = '#/list'))
@@ -314,7 +319,6 @@ test.describe('older tracking panel', () => {
     standIn,
   }) => {
     void standIn
-    dialogsOf(page)
     const box = panel(page).locator('.hole-box')
     const picture = page.locator('#map .leaflet-image-layer')
     await openPanel(page)
@@ -337,17 +341,11 @@ test.describe('older tracking panel', () => {
     page,
     standIn,
   }) => {
-    const seen = dialogsOf(page)
-    await openPanel(page)
-    for (let n = 2; n <= 11; n += 1) {
-      await panel(page).locator('.next').click()
-      await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${n}`)
-    }
+    const seen = await openPanel(page)
+    await pageTo(page, 11)
     // HOLE 11 (in hole 2, par 5, 6 strokes) set to 7 on the map; the service fails the save.
     await standIn.fault({ method: 'POST', path: '/game/score', status: 500, times: 1 })
-    await panel(page).locator('.map-button.edit').click()
-    await panel(page).locator('.map-button.score').click()
-    const dialog = page.locator('#score-input-detail-dialog')
+    const dialog = await openMapScore(page)
     await dialog.locator('.score-row .plus').click()
     await dialog.locator('.event').click()
     await expect(page.locator('.toast')).toHaveText(SERVICE_ERROR)
@@ -377,7 +375,6 @@ test.describe('older tracking panel', () => {
     standIn,
   }) => {
     void standIn
-    dialogsOf(page)
     await openPanel(page)
     await panel(page).locator('.next').click()
     await expect(panel(page).locator('.hole-name')).toHaveText('HOLE 2')
@@ -441,7 +438,6 @@ for (const [name, use] of [
       standIn,
     }) => {
       void standIn
-      dialogsOf(page)
       await openPanel(page)
       await openEditor(page)
       const view = page.viewportSize()!
