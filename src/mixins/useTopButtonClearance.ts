@@ -14,9 +14,12 @@ export function keepClearOfTopButton(element: KeptElement): void {
   onBeforeUnmount(() => kept.delete(element))
 }
 
-/** How many elements are kept clear; reactive, so the button looks again when one comes or goes. */
-export function keptClearCount(): number {
-  return kept.size
+/**
+ * The elements kept clear as they stand; reactive (the set and each element's own refs),
+ * so the button looks again when one comes, goes or is drawn anew without a scroll.
+ */
+export function keptClearElements(): Array<Element | null | undefined> {
+  return [...kept].map((element) => element())
 }
 
 /**
