@@ -47,6 +47,11 @@ describe('the stand-in server', () => {
       'GET /api/myRounds/round/%E0%A4%A/1 HTTP/1.1\r\nHost: x\r\nkdwSessionId: s\r\nConnection: close\r\n\r\n',
       400,
     ],
+    [
+      'a test control that is not JSON',
+      'POST /__test/fault HTTP/1.1\r\nHost: x\r\nContent-Length: 1\r\nConnection: close\r\n\r\n{',
+      400,
+    ],
     ['a login returning to a header break', form('return=%2F%0d%0aX%3A1&session=s1'), 303],
   ])('answers %s and stays up', async (_name, request, status) => {
     const answer = await raw(request)

@@ -109,7 +109,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function handleApi(
   router: ApiRouter,
-  options: ServerOptions,
+  options: Required<ServerOptions>,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -169,7 +169,7 @@ async function handleApi(
     headers: req.headers,
     body,
     rawBody,
-    imageHost: options.imageHost ?? configuredImageHost(),
+    imageHost: options.imageHost,
   }
   let answer: ApiAnswer
   try {
@@ -316,12 +316,13 @@ function requestUrl(req: IncomingMessage): URL {
 export async function createAppServer(options: ServerOptions): Promise<Server> {
   const router = await loadApi()
   const dist = normalize(options.dist).replace(/[\\/]+$/, '')
+  const settings = { ...options, imageHost: options.imageHost ?? configuredImageHost() }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req)
     const method = (req.method ?? 'GET').toUpperCase()
     if (url.pathname.startsWith('/api/') || url.pathname === '/api')
-      return handleApi(router, options, req, res, url)
+      return handleApi(router, settings, req, res, url)
     if (options.testMode && url.pathname.startsWith('/__test/')) return handleControl(req, res, url)
     if (url.pathname.startsWith('/image/'))
       return serveImageHost(req, res, url.pathname.slice('/image'.length))
