@@ -129,6 +129,55 @@ test.describe('partner hole map', () => {
     })
   }
 
+  test('a save the service refuses (result false) toasts, keeps the edit on the screen and posts it with the next save', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({
+      method: 'POST',
+      path: '/game/score',
+      body: { result: false, message: 'refused' },
+      times: 1,
+    })
+    await openRound(page, '1009/5009')
+    const total = page.locator('.summary-info .total-score')
+    const shownTotal = Number(await total.textContent())
+    const holeScore = card(page).locator('.hole-box .hole-score')
+    await expect(holeScore).toContainText('Score 6')
+    const dialog = page.locator('#score-input-detail-dialog')
+    const lowerAndSave = async () => {
+      await card(page).locator('.header-button.score').click()
+      await dialog.locator('.score-input .step.minus').click()
+      await dialog.locator('.title-line .ok').click()
+      await page.locator('.dialog-host-button', { hasText: /^Save$/ }).click()
+      await expect(dialog).toHaveCount(0)
+    }
+
+    await lowerAndSave()
+    await expect(page.locator('.toast-place .toast')).toHaveText(
+      'The score could not be saved. Please try again.',
+    )
+    await expect(page.locator('.loading-screen')).toBeHidden()
+    // Not loaded again: the edit stays on the card and the score card, the summary keeps the service's total.
+    expect(await standIn.requests('/myRounds/round/1009/5009')).toHaveLength(1)
+    await expect(holeScore).toContainText('Score 5')
+    await expect(scoreCell(page, 'out', 0)).toHaveText('5')
+    await expect(total).toHaveText(String(shownTotal))
+
+    // The next save carries both edits, and the service's record then shows them.
+    await lowerAndSave()
+    await expect.poll(async () => (await standIn.requests('/myRounds/round/1009/5009')).length).toBe(2)
+    const saves = posts(await standIn.requests('/game/score'))
+    expect(saves).toHaveLength(2)
+    const scores = saves.map(
+      (save) =>
+        (JSON.parse(save.body) as { scorePerHoleList: Array<{ score: number }> }).scorePerHoleList[0]!.score,
+    )
+    expect(scores).toEqual([5, 4])
+    await expect(total).toHaveText(String(shownTotal - 2))
+    await expect(holeScore).toContainText('Score 4')
+  })
+
   test('"OK" without an edit closes at once and posts nothing', async ({ page, standIn }) => {
     await openRound(page, '1005/5005')
     await card(page).locator('.header-button.score').click()
