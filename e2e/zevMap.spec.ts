@@ -79,6 +79,29 @@ test.describe('partner hole map', () => {
     await expect(card(page).locator('.hole-page.prev')).toBeVisible()
   })
 
+  test('a round with only an in course names a hole by one number on the card, the score card, the editor and the score dialog', async ({
+    page,
+  }) => {
+    await openRound(page, '1003/5003')
+    await scoreCell(page, 'in', 2).click()
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    await page.locator('#score-info .detail-score-button').click()
+    const board = page.locator('#score-info .score-view.detail .score-board.in')
+    await expect(board.locator('.hole-row .hole-cell').nth(2)).toHaveText('3')
+
+    const shot = card(page).locator('.header-button.shot')
+    await expect(shot).toBeEnabled()
+    await shot.click()
+    const editor = page.locator('#tracking-modfiy')
+    await expect(editor.locator('.edit-hole')).toHaveText('Hole 3')
+    await expect(editor).toHaveAccessibleName('Hole 3')
+    await editor.locator('.edit-save').click()
+    await expect(editor).toHaveCount(0)
+
+    await card(page).locator('.header-button.score').click()
+    await expect(page.locator('#score-input-detail-dialog .hole-row td.current')).toHaveText('3')
+  })
+
   for (const [name, viewport] of [
     ['a phone', { width: 390, height: 844 }],
     ['a desktop', { width: 1280, height: 800 }],
