@@ -247,6 +247,15 @@ test.describe('partner hole map', () => {
     expect(await standIn.requests('/myRounds/round/1001/5001')).toHaveLength(1)
   })
 
+  test('another query loads the map address again', async ({ page, standIn }) => {
+    await page.goto('/#/zev/list/detail/1001/5001/map/3')
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    await page.evaluate(() => (location.hash = '#/zev/list/detail/1001/5001/map/3?distanceUnit=1'))
+    await expect.poll(async () => (await standIn.requests('/myRounds/round/1001/5001')).length).toBe(2)
+    await expect(holeTitle(page)).toHaveText('HOLE 3')
+    await expect(page.locator('.loading-screen')).toBeHidden()
+  })
+
   test('a map address outside the round, or without digits, starts at hole 1', async ({ page, standIn }) => {
     for (const hole of ['40', 'x3']) {
       await page.goto(`/#/zev/list/detail/1003/5003/map/${hole}`)
