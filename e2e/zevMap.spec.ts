@@ -1,5 +1,6 @@
-import { test, expect, expectOnTop, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, hiddenLabels, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 // The partner edition's hole map: last card of the round view, following the hole
 // picked on the score card, with the score dialog and the partner prompts; and the
@@ -8,6 +9,13 @@ import type { Page } from '@playwright/test'
 // 303, only an in course 3032), 1005 (in-course holes numbered 10 to 18).
 const PICTURE = /^\/gcinfo\/golfclub\/holeBase64\//
 const MAP_ERROR = 'The position data of this hole map is wrong, so shots cannot be shown on it.'
+
+const fixtureRounds = JSON.parse(readFileSync('server/fixtures/rounds.json', 'utf8')) as Array<{
+  roundSeq: number
+  scorePerHoleList: Array<{ shotTrackingList?: unknown[] }>
+}>
+const shotCount = (round: number, index: number) =>
+  fixtureRounds.find((r) => r.roundSeq === round)!.scorePerHoleList[index]!.shotTrackingList?.length ?? 0
 
 const pictures = async (standIn: { requests: (p: RegExp) => Promise<LoggedRequest[]> }) =>
   (await standIn.requests(PICTURE)).map((r) => r.path)
@@ -101,6 +109,28 @@ test.describe('partner hole map', () => {
     await card(page).locator('.header-button.score').click()
     await expect(page.locator('#score-input-detail-dialog .hole-row td.current')).toHaveText('3')
   })
+
+  for (const [round, holes] of [
+    [1001, 18],
+    [1003, 9],
+  ] as const) {
+    test(`no leg label of round ${round} lies over another, under the hole box or off the map`, async ({
+      page,
+    }) => {
+      await openRound(page, `${round}/${round + 4000}`)
+      const hidden: string[] = []
+      for (let hole = 1; hole <= holes; hole += 1) {
+        if (hole > 1) await card(page).locator('.hole-page.next').click()
+        await expect(holeTitle(page)).toHaveText(`HOLE ${hole}`)
+        // In-course hole 5 of round 1001 has a picture with a zero corner: nothing is drawn on it.
+        const shots = round === 1001 && hole === 14 ? 0 : shotCount(round, hole - 1)
+        await expect(card(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(shots)
+        await expect(card(page).locator('.leg-label .distance')).toHaveCount(Math.max(0, shots - 1))
+        hidden.push(...(await hiddenLabels(card(page))).map((text) => `hole ${hole}: ${text}`))
+      }
+      expect(hidden).toEqual([])
+    })
+  }
 
   for (const [name, viewport] of [
     ['a phone', { width: 390, height: 844 }],
@@ -283,7 +313,7 @@ test.describe('partner hole map', () => {
       .poll(() => alerts)
       .toEqual(['Something went wrong. Please try again.: the hole picture answer has no picture'])
     await expect(holeTitle(page)).toHaveText('HOLE 1')
-    await expect(card(page).locator('.skeleton-loader')).toBeHidden()
+    await expect(card(page).locator('.skeleton-box')).toBeHidden()
     await expect(card(page).locator('.hole-picture')).toHaveCount(0)
     await expect(card(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(0)
     await card(page).locator('.hole-page.next').click()
@@ -310,6 +340,6 @@ test.describe('partner hole map', () => {
     await expect(holeTitle(page)).toHaveText('HOLE 3')
     expect(await card(page).locator('.hole-picture').getAttribute('src')).toBe(shown)
     expect(await card(page).locator('.shot-no').allTextContents()).toEqual(shots)
-    await expect(card(page).locator('.skeleton-loader')).toBeHidden()
+    await expect(card(page).locator('.skeleton-box')).toBeHidden()
   })
 })
