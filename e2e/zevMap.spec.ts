@@ -277,6 +277,24 @@ test.describe('partner hole map', () => {
     expect(await standIn.requests('/myRounds/round/1001/5001')).toHaveLength(1)
   })
 
+  test('the paging buttons sit 1rem from the card’s edges; the loader lies over the shown map', async ({
+    page,
+  }) => {
+    await openRound(page, '1001/5001')
+    // Once the picture is in, the hidden loader box is laid over the map, not beside it.
+    await expect(card(page).locator('.skeleton-box.element-overlay')).toBeAttached()
+    await card(page).locator('.hole-page.next').click()
+    await expect(holeTitle(page)).toHaveText('HOLE 2')
+    await expect(card(page).locator('.hole-page.prev')).toBeVisible()
+    const edges = await card(page).evaluate((root) => {
+      const frame = root.getBoundingClientRect()
+      const prev = root.querySelector('.hole-page.prev')!.getBoundingClientRect()
+      const next = root.querySelector('.hole-page.next')!.getBoundingClientRect()
+      return [prev.left - frame.left, frame.right - next.right]
+    })
+    expect(edges).toEqual([16, 16])
+  })
+
   test('another query loads the map address again', async ({ page, standIn }) => {
     await page.goto('/#/zev/list/detail/1001/5001/map/3')
     await expect(holeTitle(page)).toHaveText('HOLE 3')
