@@ -156,6 +156,7 @@ test.describe('partner hole map', () => {
       const prompt = page.locator('.dialog-host-box')
       await expect(prompt).toContainText('Save them before closing?')
       await expect(prompt.locator('.dialog-host-title')).toHaveCount(0)
+      await expect(page.locator('.dialog-host-layer')).toHaveAccessibleName(/Save them before closing\?$/)
       const save = prompt.locator('.dialog-host-button', { hasText: /^Save$/ })
       const cancel = prompt.locator('.dialog-host-button', { hasText: /^Discard$/ })
       await expect(prompt.locator('.dialog-host-button', { hasText: /^close$/ })).toBeHidden()

@@ -54,6 +54,10 @@ async function openEditor(page: Page, from?: string): Promise<void> {
 async function answer(page: Page, value: 'save' | 'cancel'): Promise<void> {
   await expect(prompt(page)).toContainText('Your shot edits have not been saved yet.')
   await expect(prompt(page).locator('.dialog-host-title')).toHaveCount(0)
+  // Untitled, the prompt is named by its message.
+  await expect(page.locator('.dialog-host-layer')).toHaveAccessibleName(
+    /^Your shot edits have not been saved yet\./,
+  )
   const save = prompt(page).locator('.dialog-host-button', { hasText: /^Save$/ })
   const cancel = prompt(page).locator('.dialog-host-button', { hasText: /^Discard$/ })
   await expect(prompt(page).locator('.dialog-host-button:visible')).toHaveCount(2)
