@@ -306,14 +306,17 @@ test.describe('partner hole map', () => {
   })
 
   test('a map address outside the round, or without digits, starts at hole 1', async ({ page, standIn }) => {
+    const asked: string[] = []
     for (const hole of ['40', 'x3']) {
+      // The second address differs in its hash alone: the shown card reads HOLE 1 already, so
+      // what is awaited is this address's own load, the picture request of its new card.
       await page.goto(`/#/zev/list/detail/1003/5003/map/${hole}`)
+      asked.push('/gcinfo/golfclub/holeBase64/303/3032/1')
+      await expect.poll(() => pictures(standIn)).toEqual(asked)
       await expect(holeTitle(page)).toHaveText('HOLE 1')
+      await expect(card(page).locator('.leaflet-marker-icon.shot-spot').first()).toBeVisible()
     }
-    expect(await pictures(standIn)).toEqual([
-      '/gcinfo/golfclub/holeBase64/303/3032/1',
-      '/gcinfo/golfclub/holeBase64/303/3032/1',
-    ])
+    expect(await pictures(standIn)).toEqual(asked)
   })
 
   test('a picture answer without its picture alerts, ends the loader and draws no shots; the next hole shows', async ({
