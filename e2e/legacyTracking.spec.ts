@@ -1,5 +1,6 @@
-import { test, expect, expectOnTop } from './fixtures'
+import { test, expect, expectOnTop, hiddenLabels } from './fixtures'
 import { devices, type Dialog, type Locator, type Page } from '@playwright/test'
+import { readFileSync } from 'node:fs'
 
 // The older round view's SHOT TRACKING panel against the stand-in service: round 1001 at
 // Sky Valley (9 + 9 holes, every hole tracked); in-course hole 5 (HOLE 14) has a picture
@@ -111,6 +112,29 @@ test.describe('older tracking panel', () => {
     await expect(panel(page).locator('.prev')).toBeVisible()
     await expect(picture).toHaveAttribute('src', /\/holes\/301\/3011\/2\.jpg$/)
     expect(seen.alerts).toEqual([])
+  })
+
+  test('no leg label lies over another, under the hole box or off the map, on any of the 18 holes', async ({
+    page,
+  }) => {
+    const holes = (
+      JSON.parse(readFileSync('server/fixtures/rounds.json', 'utf8')) as Array<{
+        roundSeq: number
+        scorePerHoleList: Hole[]
+      }>
+    ).find((round) => round.roundSeq === 1001)!.scorePerHoleList
+    await openPanel(page)
+    const hidden: string[] = []
+    for (let hole = 1; hole <= 18; hole += 1) {
+      if (hole > 1) await panel(page).locator('.next').click()
+      await expect(panel(page).locator('.hole-name')).toHaveText(`HOLE ${hole}`)
+      // HOLE 14's picture has a zero corner: nothing is drawn on it.
+      const shots = hole === 14 ? 0 : holes[hole - 1]!.shotTrackingList.length
+      await expect(markers(page)).toHaveCount(shots)
+      await expect(labels(page)).toHaveCount(Math.max(0, shots - 1))
+      hidden.push(...(await hiddenLabels(panel(page))).map((text) => `hole ${hole}: ${text}`))
+    }
+    expect(hidden).toEqual([])
   })
 
   test('HOLE 14, whose picture has a zero corner: the picture, no shots or buttons, the error line', async ({

@@ -16,7 +16,7 @@ import {
   type PictureFrame,
 } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
-import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
+import { placeLabels, type Box, type LabelToPlace } from '@/records/labelPlacement'
 
 export interface HoleMapOptions {
   /** Wheel and pinch zoom: the editors' maps take them, the read-only maps take no gesture. */
@@ -372,35 +372,93 @@ export function addLegLabels(
 const LABEL_HEIGHT = 25
 
 /**
- * Moves labels of one hole that would overlap aside (see placeLabels), at the
- * map's current view. Called once the labels are on the map: their sizes are
- * read in one go, then only written.
+ * What a card lays over its map (the hole box), which the map's labels keep clear of:
+ * the elements marked `data-over-map` in the element marked `data-map-card` around the map.
  */
-export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined): void {
+export function overMapBoxes(map: L.Map): Box[] {
+  const container = map.getContainer()
+  const card = container.closest('[data-map-card]')
+  if (!card) return []
+  const origin = container.getBoundingClientRect()
+  return [...card.querySelectorAll('[data-over-map]')].flatMap((element) => {
+    const rect = element.getBoundingClientRect()
+    // Hidden (no box): nothing to keep clear of.
+    if (rect.width === 0 || rect.height === 0) return []
+    const topLeft = map.containerPointToLayerPoint([rect.left - origin.left, rect.top - origin.top])
+    return [
+      { left: topLeft.x, top: topLeft.y, right: topLeft.x + rect.width, bottom: topLeft.y + rect.height },
+    ]
+  })
+}
+
+/**
+ * Moves labels of one hole that would overlap each other, lie under what the card lays
+ * over the map or over the hole's shot dots (`dotSize` pixels wide; none when 0), or reach
+ * out of the map, aside (see placeLabels), at the map's current view. Called once the
+ * labels are on the map, and again when the view changes: they are put back at the place
+ * their sheet gives them, measured there in one go, then only moved (by their marker's
+ * margins, whatever the sheet does with the label inside).
+ */
+export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined, dotSize = 0): void {
   if (!set) return
-  const nodes = set.markers.map((marker) => marker.getElement()?.firstElementChild as HTMLElement | null)
+  const icons = set.markers.map((marker) => marker.getElement())
+  for (const icon of icons) {
+    if (!icon) continue
+    icon.style.marginLeft = ''
+    icon.style.marginTop = ''
+  }
+  const obstacles = overMapBoxes(map)
+  if (dotSize > 0) {
+    for (const point of set.points) {
+      const { x, y } = map.latLngToLayerPoint(toLatLng(point))
+      const half = dotSize / 2
+      obstacles.push({ left: x - half, top: y - half, right: x + half, bottom: y + half })
+    }
+  }
+  // The map's view: a label cut off at its edge is as hidden as one under the hole box.
+  const size = map.getSize()
+  const viewTopLeft = map.containerPointToLayerPoint([0, 0])
+  const view = {
+    left: viewTopLeft.x,
+    top: viewTopLeft.y,
+    right: viewTopLeft.x + size.x,
+    bottom: viewTopLeft.y + size.y,
+  }
   const screen = (point: MapPoint | undefined) =>
     point ? map.latLngToLayerPoint(toLatLng(point)) : undefined
   const toPlace: LabelToPlace[] = set.labels.map((label, i) => {
-    const node = nodes[i]
+    const icon = icons[i]
+    const node = icon?.firstElementChild
     const text = node?.textContent ?? ''
-    const anchor = screen(set.points[label.at])!
+    // Where the label's marker stands: its shot, or its leg's midpoint.
+    const anchor = map.latLngToLayerPoint(set.markers[i]!.getLatLng())
     // The leg runs on to the next shot; the last shot's label looks back along the leg that ended there.
     const leg = screen(set.points[label.to ?? label.at - 1])
+    const rect = node?.getBoundingClientRect()
+    // Not laid out yet (hidden map): sized by its text, at the default place.
+    if (!icon || !rect || rect.width === 0) {
+      return {
+        anchor: { x: anchor.x, y: anchor.y },
+        leg: leg && { x: leg.x, y: leg.y },
+        width: text.length * 7.5 + 18,
+        height: LABEL_HEIGHT,
+      }
+    }
+    // The marker's element stands on its point (it has no size): the label's place from there.
+    const at = icon.getBoundingClientRect()
     return {
       anchor: { x: anchor.x, y: anchor.y },
       leg: leg && { x: leg.x, y: leg.y },
-      // A label not laid out yet (hidden map) is sized by its text.
-      width: node?.offsetWidth || text.length * 7.5 + 18,
-      height: node?.offsetHeight || LABEL_HEIGHT,
+      rest: { dx: rect.left - at.left, dy: rect.top + rect.height / 2 - at.top },
+      width: rect.width,
+      height: rect.height,
     }
   })
-  placeLabels(toPlace).forEach((offset, i) => {
-    const node = nodes[i]
-    if (!node) return
-    const moved = offset.dx !== 0 || offset.dy !== 0
-    node.style.left = moved ? `${offset.dx}px` : ''
-    node.style.top = moved ? `${offset.dy - LABEL_RISE}px` : ''
+  placeLabels(toPlace, obstacles, size.x > 0 && size.y > 0 ? view : undefined).forEach((offset, i) => {
+    const icon = icons[i]
+    if (!icon || (offset.dx === 0 && offset.dy === 0)) return
+    icon.style.marginLeft = `${offset.dx}px`
+    icon.style.marginTop = `${offset.dy}px`
   })
 }
 
