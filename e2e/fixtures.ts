@@ -305,3 +305,31 @@ export async function expectPaintedOnTop(page: Page, selector: string, inner: st
     inner.map((s) => box.locator(s)),
   )
 }
+
+/**
+ * What hides the leg labels of the hole map in `card`: two labels over each other, a label
+ * under the card's hole box, or one cut off at the map's edge; described, empty when every
+ * label is clear.
+ */
+export function hiddenLabels(card: Locator): Promise<string[]> {
+  return card.evaluate((root) => {
+    const labels = [...root.querySelectorAll('.leg-label .distance')].map((node) => ({
+      text: node.textContent,
+      rect: node.getBoundingClientRect(),
+    }))
+    const holeBox = root.querySelector('.hole-box')?.getBoundingClientRect()
+    const view = root.querySelector('.leaflet-container')!.getBoundingClientRect()
+    const overlap = (a: DOMRect, b: DOMRect) =>
+      a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom
+    return labels.flatMap((a, i) => [
+      ...labels.slice(i + 1).flatMap((b) => (overlap(a.rect, b.rect) ? [`"${a.text}" and "${b.text}"`] : [])),
+      ...(holeBox && holeBox.width > 0 && overlap(a.rect, holeBox) ? [`"${a.text}" under the hole box`] : []),
+      ...(a.rect.left < view.left ||
+      a.rect.top < view.top ||
+      a.rect.right > view.right ||
+      a.rect.bottom > view.bottom
+        ? [`"${a.text}" out of the map`]
+        : []),
+    ])
+  })
+}

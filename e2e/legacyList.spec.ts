@@ -184,6 +184,25 @@ test.describe('legacy round list', () => {
     await expect(sheet(page).locator('.filter-row').nth(2)).toContainText('ALL')
   })
 
+  test('a years answer without a year (a golfer without rounds) is not asked again on the way back', async ({
+    page,
+    standIn,
+  }) => {
+    await standIn.fault({ method: 'GET', path: YEARS, body: { roundYears: [] }, times: 1 })
+    const rounds = async () => (await standIn.requests(/^\/myRounds\/rounds/)).length
+    await openList(page)
+    await expect(count(page)).toHaveText(/ALL Rounds : 2\s*$/)
+    await expect.poll(rounds).toBe(1)
+    await cards(page).first().locator('.card').click()
+    await expect(page).toHaveURL(/#\/list\/detail\/\d+\/\d+$/)
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/list$/)
+    // The return visit asks for its rounds after the years it would ask for.
+    await expect.poll(rounds).toBe(2)
+    await expect(count(page)).toHaveText(/ALL Rounds : 2\s*$/)
+    expect(await standIn.requests(YEARS)).toHaveLength(1)
+  })
+
   for (const path of [ROUNDS, YEARS]) {
     test(`a 500 answer of ${path} alerts the error-msg text alone`, async ({ page, standIn }) => {
       await standIn.fault({ method: 'GET', path, status: 500, times: 1 })

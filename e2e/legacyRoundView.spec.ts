@@ -321,26 +321,30 @@ test.describe('older round view', () => {
     page,
     standIn,
   }) => {
+    const loads = async () => (await standIn.requests(/^\/myRounds\/round\//)).map((r) => r.path)
+    // One load per address by the view and one by its tracking panel, none twice. Each
+    // address is left only once its panel has loaded and drawn its first hole: the panel
+    // (a chunk of its own) asks only after the view's answer, and a view left before that
+    // would never ask.
+    const drawn = async (want: string[]) => {
+      await expect.poll(loads).toEqual(want)
+      await expect(view(page).locator('.tracking-con .hole-name')).toHaveText('HOLE 1')
+      await expect(page.locator('#map .leaflet-marker-icon').first()).toBeVisible()
+      expect(await loads()).toEqual(want)
+    }
+    const first = ['/myRounds/round/1003/5003', '/myRounds/round/1003/5003']
+    const detail = [...first, '/myRounds/round/1001/5001', '/myRounds/round/1001/5001']
     await openRound(page, '/#/list/tracking/1003/5003/4')
     await expect(view(page).locator('.round-data .course')).toHaveText('West Course')
-    // The tracking panel comes after the tables: its round is asked once it is there.
-    await expect(page.locator('.tracking-con')).toBeVisible()
-    await openRound(page, ROUND)
-    await expect(page.locator('.tracking-con')).toBeVisible()
+    await drawn(first)
+    await page.goto(ROUND)
+    await expect(view(page).locator('.round-data .course')).toHaveText('Lake / Hill Course')
+    await drawn(detail)
     await page.evaluate(() => (location.hash = '#/list/tracking/1001/5001/2'))
     await expect(page).toHaveURL(/tracking/)
+    await drawn([...detail, '/myRounds/round/1001/5001', '/myRounds/round/1001/5001'])
     await expect(page.locator('.page-loading')).toHaveClass(/out/)
     await expect(view(page).locator('.round-data .course')).toHaveText('Lake / Hill Course')
-    // One load per address by the view and one by its tracking panel, none twice.
-    await page.waitForLoadState('networkidle')
-    expect((await standIn.requests(/^\/myRounds\/round\//)).map((r) => r.path)).toEqual([
-      '/myRounds/round/1003/5003',
-      '/myRounds/round/1003/5003',
-      '/myRounds/round/1001/5001',
-      '/myRounds/round/1001/5001',
-      '/myRounds/round/1001/5001',
-      '/myRounds/round/1001/5001',
-    ])
   })
 
   test('a delayed first round is overtaken by a second one', async ({ page, standIn }) => {

@@ -159,6 +159,25 @@ test.describe('profile screen', () => {
     await expect(page.locator('.intro .title')).toHaveText(en.View.Profile.title)
     await expect(page.locator('.birthday input')).toHaveValue('1980-5-21')
   })
+
+  test('the birthday picker names its months in the page’s language and switches with it', async ({
+    page,
+    standIn,
+  }) => {
+    void standIn
+    await openProfile(page)
+    const picker = page.locator('.birthday-picker')
+    const month = picker.locator('.v-date-picker-controls')
+    await page.getByRole('button', { name: 'Korean' }).click()
+    await page.locator('.birthday input').click()
+    await expect(month).toContainText('5월')
+    await expect(picker.locator('.v-date-picker-month__weekday').first()).toHaveText('일')
+    await page.keyboard.press('Escape')
+    await expect(picker).toBeHidden()
+    await page.getByRole('button', { name: 'English' }).click()
+    await page.locator('.birthday input').click()
+    await expect(month).toContainText('May')
+  })
 })
 
 test.describe('profile screen west of UTC', () => {

@@ -219,14 +219,18 @@ test.describe('global sheet', () => {
       document.querySelector('.v-application__wrap')?.append(tall)
     })
     await expect(top).not.toBeInViewport()
+    // Out of sight it is not painted at all: no sliver of it beside a classic scrollbar.
+    await expect(top).toBeHidden()
     await page.evaluate(() => window.scrollTo(0, 100))
     await expect(top).not.toHaveClass(/\bon\b/)
     await page.evaluate(() => window.scrollTo(0, 101))
     await expect(top).toHaveClass(/\bon\b/)
+    await expect(top).toBeVisible()
     await expect(top).toBeInViewport()
     await top.click()
     await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(0)
     await expect(top).not.toHaveClass(/\bon\b/)
+    await expect(top).toBeHidden()
   })
 })
 

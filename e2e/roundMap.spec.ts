@@ -2,6 +2,7 @@ import {
   test,
   expect,
   expectOnTop,
+  hiddenLabels,
   playAndroidShell,
   shellMessages,
   ORIGIN,
@@ -140,29 +141,21 @@ test.describe('hole map', () => {
     await expect(courseMap(page).locator('.map-button.edit')).toBeVisible()
   })
 
-  test('no two leg labels of a hole overlap, on any of the 18 holes', async ({ page }) => {
+  test('no leg label of a hole lies over another, under the hole box or off the map, on any of the 18 holes', async ({
+    page,
+  }) => {
     await openMap(page)
-    const overlaps: string[] = []
+    const hidden: string[] = []
     for (let hole = 1; hole <= 18; hole += 1) {
       if (hole > 1) await page.locator('.hole-page.next').click()
       await expect(page.locator('.hole-box .hole-title')).toHaveText(`HOLE ${((hole - 1) % 9) + 1}`)
       const expected = hole === 14 ? 0 : labelTexts(fixtureShots(hole - 1), 'Yard').length
-      const labels = courseMap(page).locator('.leg-label .distance')
-      await expect(labels).toHaveCount(expected)
-      const boxes = await labels.evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const r = node.getBoundingClientRect()
-          return { text: node.textContent, left: r.left, top: r.top, right: r.right, bottom: r.bottom }
-        }),
-      )
-      boxes.forEach((a, i) =>
-        boxes.slice(i + 1).forEach((b) => {
-          if (a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom)
-            overlaps.push(`hole ${hole}: "${a.text}" and "${b.text}"`)
-        }),
+      await expect(courseMap(page).locator('.leg-label .distance')).toHaveCount(expected)
+      hidden.push(
+        ...(await hiddenLabels(page.locator('.course-map-container'))).map((text) => `hole ${hole}: ${text}`),
       )
     }
-    expect(overlaps).toEqual([])
+    expect(hidden).toEqual([])
   })
 
   test('shows the labels in metres when the shell asks for metres', async ({ page }) => {

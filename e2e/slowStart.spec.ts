@@ -68,7 +68,7 @@ for (const { edition, address } of [
     await page.goto(address)
     const loading = page.locator('.hole-map-loading')
     await loading.scrollIntoViewIfNeeded()
-    await expect(loading.locator('.skeleton-loader')).toBeVisible()
+    await expect(loading.locator('.skeleton-box')).toBeVisible()
     await expect(loading).toContainText('Downloading the hole map…')
     await expect(page.locator('.course-map-container')).toHaveCount(0)
 

@@ -54,6 +54,10 @@ async function openEditor(page: Page, from?: string): Promise<void> {
 async function answer(page: Page, value: 'save' | 'cancel'): Promise<void> {
   await expect(prompt(page)).toContainText('Your shot edits have not been saved yet.')
   await expect(prompt(page).locator('.dialog-host-title')).toHaveCount(0)
+  // Untitled, the prompt is named by its message.
+  await expect(page.locator('.dialog-host-layer')).toHaveAccessibleName(
+    /^Your shot edits have not been saved yet\./,
+  )
   const save = prompt(page).locator('.dialog-host-button', { hasText: /^Save$/ })
   const cancel = prompt(page).locator('.dialog-host-button', { hasText: /^Discard$/ })
   await expect(prompt(page).locator('.dialog-host-button:visible')).toHaveCount(2)
@@ -103,6 +107,51 @@ test.describe('partner shot editor', () => {
     await expect.poll(async () => (await standIn.requests(ROUND)).length).toBe(before + 1)
     expect(await topBar(page)).toEqual([false, true])
     await expect(courseMap(page).locator('.leaflet-marker-icon.shot-spot')).toHaveCount(6)
+  })
+
+  test('a save the service refuses (result false) toasts and keeps the deleted shot deleted, for the next save', async ({
+    page,
+    standIn,
+  }) => {
+    // Round 1004, hole 1: six tracked shots.
+    await standIn.fault({
+      method: 'POST',
+      path: SAVE,
+      body: { result: false, message: 'refused' },
+      times: 1,
+    })
+    await page.goto('/#/zev/list/detail/1004/5004')
+    const shot = courseMap(page).locator('.header-button.shot')
+    const mapDots = courseMap(page).locator('.leaflet-marker-icon.shot-spot')
+    await expect(mapDots).toHaveCount(6)
+    const deleteFirstAndSave = async (left: number) => {
+      await shot.click()
+      await expect(editorDots(page)).toHaveCount(left + 1)
+      await editor(page).locator('.edit-button.delete').click()
+      await editor(page).locator('img.leaflet-marker-icon').first().click()
+      await expect(editorDots(page)).toHaveCount(left)
+      await editor(page).locator('.edit-save').click()
+      await answer(page, 'save')
+      await expect(editor(page)).toHaveCount(0)
+    }
+
+    await deleteFirstAndSave(5)
+    await expect(page.locator('.toast-place .toast')).toHaveText(
+      'The score could not be saved. Please try again.',
+    )
+    await expect(page.locator('.loading-screen')).toBeHidden()
+    expect(await standIn.requests('/myRounds/round/1004/5004')).toHaveLength(1)
+    await expect(mapDots).toHaveCount(5)
+
+    await deleteFirstAndSave(4)
+    await expect.poll(async () => (await standIn.requests('/myRounds/round/1004/5004')).length).toBe(2)
+    const saved = posts(await standIn.requests(SAVE)).map(
+      (save) =>
+        (JSON.parse(save.body) as { scorePerHoleList: Array<{ shotTrackingList: TrackingShot[] }> })
+          .scorePerHoleList[0]!.shotTrackingList.length,
+    )
+    expect(saved).toEqual([5, 4])
+    await expect(mapDots).toHaveCount(4)
   })
 
   test('"저장" without edits closes and posts nothing', async ({ page, standIn }) => {

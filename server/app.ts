@@ -7,6 +7,7 @@ import { db } from './db'
 import { control, type Fault } from './testControl'
 import { loginPage, loginSubmit, logout, plainPage } from './site'
 import { serveImageHost } from './imageHost'
+import { configuredImageHost } from './mapImages'
 import type { ApiRoute, ApiRequest, ApiAnswer } from './types'
 import { commonSecurityHeaders, pageSecurityHeaders } from './securityHeaders'
 
@@ -14,6 +15,8 @@ export interface ServerOptions {
   /** Folder of the built app (dist/qa). */
   dist: string
   testMode: boolean
+  /** Where the answers' picture addresses point; see configuredImageHost. */
+  imageHost?: string
 }
 
 const mime: Record<string, string> = {
@@ -52,12 +55,38 @@ export async function loadApi(): Promise<ApiRouter> {
   return router
 }
 
+/** The largest body read: the app's saves are a few kilobytes. */
+const MAX_BODY = 1024 * 1024
+
+/** A body over MAX_BODY: answered 413 without reading the rest. */
+class TooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
+    if (Number(req.headers['content-length']) > MAX_BODY) {
+      reject(new TooLarge('body over 1 MB'))
+      return
+    }
     const chunks: Buffer[] = []
-    req.on('data', (chunk: Buffer) => chunks.push(chunk))
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    let size = 0
+    const onData = (chunk: Buffer) => {
+      size += chunk.length
+      chunks.push(chunk)
+      if (size <= MAX_BODY) return
+      req.off('data', onData).pause()
+      reject(new TooLarge('body over 1 MB'))
+    }
+    req.on('data', onData)
+    // Settled here, never thrown from the listener: a throw there would end the process.
+    req.on('end', () => {
+      try {
+        resolve(Buffer.concat(chunks).toString('utf8'))
+      } catch (error) {
+        reject(error)
+      }
+    })
     req.on('error', reject)
+    req.on('close', () => reject(new Error('request closed before its end')))
   })
 }
 
@@ -80,7 +109,7 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 
 async function handleApi(
   router: ApiRouter,
-  options: ServerOptions,
+  options: Required<ServerOptions>,
   req: IncomingMessage,
   res: ServerResponse,
   url: URL,
@@ -140,6 +169,7 @@ async function handleApi(
     headers: req.headers,
     body,
     rawBody,
+    imageHost: options.imageHost,
   }
   let answer: ApiAnswer
   try {
@@ -175,7 +205,7 @@ async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL
     return sendJson(res, 200, { ok: true })
   }
   if (name === 'fault' && req.method === 'POST') {
-    control.faults.unshift(JSON.parse(await readBody(req)) as Fault)
+    control.faults.unshift(parseJson(await readBody(req)) as Fault)
     return sendJson(res, 200, { ok: true })
   }
   if (name === 'requests') return sendJson(res, 200, control.requests)
@@ -211,6 +241,8 @@ function serveFile(res: ServerResponse, file: string, method: string, policy = t
       .pipe(res)
 }
 
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true
+
 /** A file of the built app, never outside its folder. */
 function staticFile(dist: string, pathname: string): string | undefined {
   let decoded: string
@@ -221,16 +253,25 @@ function staticFile(dist: string, pathname: string): string | undefined {
   }
   const file = normalize(join(dist, decoded))
   if (file !== dist && !file.startsWith(dist + sep)) return undefined
-  if (existsSync(file) && statSync(file).isFile()) return file
+  // Folders are never served: only the files in them.
+  if (isFile(file)) return file
   const index = join(file, 'index.html')
-  if (existsSync(index) && statSync(index).isFile()) return index
+  if (isFile(index)) return index
   // Static pages are also addressed without their ".html".
-  if (existsSync(file + '.html')) return file + '.html'
+  if (isFile(file + '.html')) return file + '.html'
   return undefined
 }
 
 /** A request the server cannot make sense of: answered 400. */
 class BadRequest extends Error {}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    throw new BadRequest('body is not JSON')
+  }
+}
 
 function isBadRequest(error: unknown): boolean {
   return (
@@ -240,9 +281,17 @@ function isBadRequest(error: unknown): boolean {
   )
 }
 
-/** Answers a request whose handling failed: 400 for input it cannot read, 500 otherwise; logs it. */
+/**
+ * Answers a request whose handling failed: 400 for input it cannot read, 413 for a body too
+ * large, 500 otherwise; logs it.
+ */
 function failRequest(req: IncomingMessage, res: ServerResponse, error: unknown): void {
-  const status = isBadRequest(error) ? 400 : 500
+  const [status, text] =
+    error instanceof TooLarge
+      ? [413, 'body too large']
+      : isBadRequest(error)
+        ? [400, 'bad request']
+        : [500, 'server error']
   const message = error instanceof Error ? error.message : String(error)
   // The address only: the headers carry the session.
   console.error(`${req.method ?? '?'} ${JSON.stringify(req.url ?? '')} answered ${status}: ${message}`)
@@ -252,7 +301,9 @@ function failRequest(req: IncomingMessage, res: ServerResponse, error: unknown):
   }
   // Drop whatever a failed handler had set (a cookie, say) before answering.
   for (const name of res.getHeaderNames()) res.removeHeader(name)
-  sendJson(res, status, { message: status === 400 ? 'bad request' : 'server error' }, commonSecurityHeaders)
+  // The rest of a body too large stays unread: the connection ends with the answer.
+  const close: Record<string, string> = status === 413 ? { Connection: 'close' } : {}
+  sendJson(res, status, { message: text }, { ...commonSecurityHeaders, ...close })
 }
 
 function requestUrl(req: IncomingMessage): URL {
@@ -265,12 +316,13 @@ function requestUrl(req: IncomingMessage): URL {
 export async function createAppServer(options: ServerOptions): Promise<Server> {
   const router = await loadApi()
   const dist = normalize(options.dist).replace(/[\\/]+$/, '')
+  const settings = { ...options, imageHost: options.imageHost ?? configuredImageHost() }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = requestUrl(req)
     const method = (req.method ?? 'GET').toUpperCase()
     if (url.pathname.startsWith('/api/') || url.pathname === '/api')
-      return handleApi(router, options, req, res, url)
+      return handleApi(router, settings, req, res, url)
     if (options.testMode && url.pathname.startsWith('/__test/')) return handleControl(req, res, url)
     if (url.pathname.startsWith('/image/'))
       return serveImageHost(req, res, url.pathname.slice('/image'.length))

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { existsSync, readFileSync } from 'node:fs'
+import { readFileSync, statSync } from 'node:fs'
 import { join, normalize, sep, extname } from 'node:path'
 import { db } from './db'
 import { mapImageAddress, mapImagePictureSoon } from './mapImages'
@@ -15,21 +15,30 @@ const types: Record<string, string> = {
   '.svg': 'image/svg+xml',
 }
 
-export function serveImageHost(_req: IncomingMessage, res: ServerResponse, path: string): void {
+const noSuchPicture = (res: ServerResponse) =>
+  res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no such picture')
+
+/** Answers once the picture is at hand; a failure on the way reaches the caller's guard. */
+export async function serveImageHost(
+  _req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+): Promise<void> {
   const hole = mapImageAddress(path)
   if (hole) {
-    void mapImagePictureSoon(...hole).then((picture) => {
-      if (!picture) res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no such picture')
-      else res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' }).end(picture)
-    })
+    const picture = await mapImagePictureSoon(...hole)
+    if (!picture) noSuchPicture(res)
+    else res.writeHead(200, { 'Content-Type': 'image/jpeg', 'Cache-Control': 'max-age=3600' }).end(picture)
     return
   }
   const file = normalize(join(root, decodeURIComponent(path)))
-  if (!file.startsWith(root + sep) || !existsSync(file)) {
-    res.writeHead(404, { 'Content-Type': 'text/plain' }).end('no such picture')
+  // Folders are no pictures.
+  if (!file.startsWith(root + sep) || statSync(file, { throwIfNoEntry: false })?.isFile() !== true) {
+    noSuchPicture(res)
     return
   }
+  const picture = readFileSync(file)
   res
     .writeHead(200, { 'Content-Type': types[extname(file).toLowerCase()] ?? 'application/octet-stream' })
-    .end(readFileSync(file))
+    .end(picture)
 }

@@ -6,7 +6,7 @@ import jpeg from 'jpeg-js'
 import { hasNamedCorners, holeGeometry, legacyFrame } from '../src/records/geometry'
 import { LEGACY_PICTURE, holeFrame } from './fixtures/holePictures'
 import {
-  imageHostOf,
+  configuredImageHost,
   mapImageAddress,
   mapImageOf,
   mapImagePicture,
@@ -65,9 +65,15 @@ describe('the older screens\u2019 hole pictures', () => {
     expect(Math.abs(bottom[0]) + Math.abs(bottom[1] - 720)).toBeLessThanOrEqual(2)
   })
 
-  it('addresses the image host as reached; one hole has a zero latitude', () => {
-    expect(imageHostOf({ host: 'localhost:8042' })).toBe(HOST)
-    expect(imageHostOf({ host: 'evil"/><x' })).toBe('http://localhost/image')
+  it.each([
+    [{}, 'http://localhost:8020/image'],
+    [{ PORT: '8042' }, HOST],
+    [{ PORT: '8042', VITE_IMAGE_HOST: 'http://192.168.0.5:8042/image/' }, 'http://192.168.0.5:8042/image'],
+  ])('the image host of %o is %s', (env, host) => {
+    expect(configuredImageHost(env)).toBe(host)
+  })
+
+  it('addresses the image host; one hole has a zero latitude', () => {
     expect(mapImageOf(301, 3011, 1, HOST)!.imagePath).toBe(HOST + '/holes/301/3011/1.jpg')
     expect(hasNamedCorners(mapImageOf(301, 3012, 5, HOST)!.imageCoordinate)).toBe(false)
     expect(hasNamedCorners(mapImageOf(301, 3012, 4, HOST)!.imageCoordinate)).toBe(true)

@@ -1,10 +1,9 @@
-import type { IncomingMessage } from 'node:http'
 import { Worker } from 'node:worker_threads'
 import { drawHolePicture, hasHole, holeFrame, LEGACY_PICTURE, type LatLng } from './fixtures/holePictures'
 
 // The older screens' hole pictures: each hole record of a round answer carries `mapImage`,
 // the address of its picture on the image host and the ground positions of its corners.
-// They are made for each answer (the host is the one the request reached) and never stored.
+// They are made for each answer (on the configured image host) and never stored.
 // One hole carries the service's known fault of a corner with a zero latitude.
 const ZERO_LATITUDE = '301/3012/5'
 
@@ -20,11 +19,13 @@ export interface MapImage {
 
 const geo = (corner: LatLng): GeoPoint => ({ latitude: corner.lat, longitude: corner.lng })
 
-/** The image host's address as this request reached the server. */
-export function imageHostOf(headers: IncomingMessage['headers']): string {
-  const host =
-    typeof headers.host === 'string' && /^[\w.:[\]-]+$/.test(headers.host) ? headers.host : 'localhost'
-  return `http://${host}/image`
+/**
+ * The image host the answers' picture addresses name: the one the app's build is pointed at
+ * (scripts/port-env.sh sets it for another port), else this server's own. Never the request's
+ * Host header, which the sender chooses.
+ */
+export function configuredImageHost(env: NodeJS.ProcessEnv = process.env): string {
+  return (env.VITE_IMAGE_HOST || `http://localhost:${env.PORT || 8020}/image`).replace(/\/+$/, '')
 }
 
 export function mapImageOf(

@@ -106,6 +106,7 @@ describe('the sample result logs', () => {
       headers: {},
       body: null,
       rawBody: '',
+      imageHost: 'http://localhost:8020/image',
     })
     expect(await post.handler(request('externalLogSeq=9001'))).toEqual({ body: { result: true } })
     const answer = await get.handler(request('', { externalLogSeq: '9001' }))

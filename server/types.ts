@@ -8,6 +8,8 @@ export interface ApiRequest {
   headers: IncomingMessage['headers']
   body: unknown
   rawBody: string
+  /** The image host of the server's configuration, for picture addresses. */
+  imageHost: string
 }
 
 /** What a handler gives back: a JSON body (status 200 unless said), or nothing for 204. */

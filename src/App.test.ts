@@ -10,6 +10,7 @@ import { bus } from './bus'
 import { navigation } from './navigation'
 import { settings } from './settings'
 import { useAppStore } from './store'
+import { keepClearOfTopButton } from './mixins/useTopButtonClearance'
 
 const ANDROID =
   'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36'
@@ -354,6 +355,42 @@ describe('TOP button', () => {
     window.dispatchEvent(new Event('scroll'))
     await flushPromises()
     expect(w.get('.scroll-top').classes('on')).toBe(shown)
+  })
+
+  it('stays hidden while a control kept clear of it lies under its place', async () => {
+    const w = await start()
+    const place = w.get('.scroll-top').element as HTMLElement
+    for (const [name, value] of Object.entries({
+      offsetLeft: 330,
+      offsetTop: 784,
+      offsetWidth: 60,
+      offsetHeight: 60,
+    }))
+      Object.defineProperty(place, name, { configurable: true, value })
+    const control = document.createElement('div')
+    let box = new DOMRect(310, 760, 64, 64)
+    control.getBoundingClientRect = () => box
+    const Keeper = defineComponent({
+      setup: () => {
+        keepClearOfTopButton(() => control)
+        return () => h('p')
+      },
+    })
+    const keeper = mount(Keeper)
+    vi.spyOn(window, 'scrollY', 'get').mockReturnValue(400)
+    const scrolled = async () => {
+      window.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+      return w.get('.scroll-top').classes('on')
+    }
+    expect(await scrolled()).toBe(false)
+    box = new DOMRect(310, 600, 64, 64)
+    expect(await scrolled()).toBe(true)
+    box = new DOMRect(310, 760, 64, 64)
+    expect(await scrolled()).toBe(false)
+    keeper.unmount()
+    await flushPromises()
+    expect(w.get('.scroll-top').classes('on')).toBe(true)
   })
 
   it('scrolls the window to the top at once', async () => {

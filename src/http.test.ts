@@ -7,6 +7,7 @@ import {
   alertLegacyError,
   isRoundUpdateSuccess,
   hasResult,
+  scoreAnswer,
   busy,
   requestCounter,
   pathProblem,
@@ -350,6 +351,21 @@ describe('success tests', () => {
     [null, false],
   ])('hasResult of %o is %s', (data, expected) => {
     expect(hasResult(response(200, data))).toBe(expected)
+  })
+
+  it.each([
+    [response(200, { result: true }), 'saved'],
+    [response(200, { result: false, message: 'refused' }), 'refused'],
+    [response(200, { message: 'refused' }), 'refused'],
+    [response(200, {}), 'refused'],
+    [response(200, 'OK'), 'refused'],
+    [response(200, { result: 'true' }), 'refused'],
+    [response(204, ''), 'empty'],
+    [response(200, ''), 'empty'],
+    [response(200, null), 'empty'],
+    [undefined, 'empty'],
+  ])('the score update answered %o: %s', (res, expected) => {
+    expect(scoreAnswer(res)).toBe(expected)
   })
 })
 

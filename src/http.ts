@@ -293,6 +293,19 @@ export function hasResult(answer: HttpAnswer | undefined): boolean {
 }
 
 /**
+ * What "/game/score" answered, whichever screen posts it: saved only with `result` true;
+ * any other body (`result` false or missing, text) is the service's refusal; "empty" an
+ * answer without a body (204, or 200 with nothing in it).
+ */
+export type ScoreAnswer = 'saved' | 'refused' | 'empty'
+
+export function scoreAnswer(answer: HttpAnswer | undefined): ScoreAnswer {
+  if (hasResult(answer)) return 'saved'
+  const body = answer?.data
+  return body === undefined || body === null || body === '' ? 'empty' : 'refused'
+}
+
+/**
  * Keeps only the newest answer of a screen that can ask again before an
  * answer arrives: `const next = latest(); ... if (!next.isLatest()) return`.
  */

@@ -1,6 +1,9 @@
+import { watch } from 'vue'
 import { createVuetify } from 'vuetify'
 import { aliases as svgIconAliases } from 'vuetify/iconsets/mdi-svg'
+import { en, ko } from 'vuetify/locale'
 import { themeOptions } from './theme'
+import { i18n } from './i18n'
 
 // The kit: no component is registered globally, the screens import the ones they use, so their
 // code and styles load with the screen that shows them. The kit itself loads with the first such
@@ -10,4 +13,11 @@ export const vuetify = createVuetify({
   theme: themeOptions,
   // The kit's own icons (select arrow, picker arrows) drawn as inline SVG, so no icon font has to load.
   icons: { aliases: svgIconAliases },
+  // The kit's own texts and the date picker's month and day names in the application's language.
+  locale: { locale: i18n.global.locale.value, fallback: 'en', messages: { en, ko } },
+})
+
+// And again whenever the golfer switches the language.
+watch(i18n.global.locale, (locale) => {
+  vuetify.locale.current.value = locale
 })

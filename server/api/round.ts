@@ -1,5 +1,5 @@
 import { db } from '../db'
-import { imageHostOf, withMapImages, withoutMapImage } from '../mapImages'
+import { withMapImages, withoutMapImage } from '../mapImages'
 import type { ApiAnswer, ApiHandler, ApiRoute } from '../types'
 
 // One member's round, the round's member list, a partner's round and the two
@@ -58,11 +58,37 @@ function total(holes: Hole[], field: 'score' | 'putting'): number {
   return holes.reduce((sum, hole) => sum + (typeof hole[field] === 'number' ? hole[field] : 0), 0)
 }
 
-/** Copies the round's identity and holes from a save, and the totals the service derives. */
+/**
+ * A hole as a save may carry it: a record whose shots, when it has a list of them, are records
+ * too. The next load, the list's totals and the result log's rebuild read them so.
+ */
+function isHole(value: unknown): value is Hole {
+  if (!isObject(value)) return false
+  const shots = value.shotTrackingList
+  return shots === undefined || shots === null || (Array.isArray(shots) && shots.every(isObject))
+}
+
+const isHoleList = (value: unknown): value is Hole[] => Array.isArray(value) && value.every(isHole)
+
+/**
+ * The hole lists of a round update's courses, out course then in course, null for a course
+ * the body leaves out; undefined when any part of it is not what a save sends.
+ */
+function courseHoles(courses: unknown): [Hole[] | null, Hole[] | null] | undefined {
+  if (!Array.isArray(courses) || courses.length > 2) return undefined
+  const holes = [courses[0], courses[1]].map((course: unknown) => {
+    if (course === null || course === undefined) return null
+    return isObject(course) && isHoleList(course.roundHoleList) ? course.roundHoleList : undefined
+  })
+  return holes.includes(undefined) ? undefined : (holes as [Hole[] | null, Hole[] | null])
+}
+
+/** Stores a save's holes and the totals the service derives; called once the whole body has passed. */
 function storeHoles(round: Round, holes: Hole[]): void {
-  round.scorePerHoleList = structuredClone(holes.map(withoutMapImage))
-  round.totalScore = total(holes, 'score')
-  round.totalPuttingCount = total(holes, 'putting')
+  const stored = structuredClone(holes.map(withoutMapImage))
+  const totalScore = total(stored, 'score')
+  const totalPuttingCount = total(stored, 'putting')
+  Object.assign(round, { scorePerHoleList: stored, totalScore, totalPuttingCount })
 }
 
 const memberList: ApiHandler = ({ params }) => {
@@ -99,10 +125,10 @@ const routes: ApiRoute[] = [
   {
     method: 'GET',
     path: '/myRounds/round/:round/:roundMember',
-    handler: ({ params, headers }) => {
+    handler: ({ params, imageHost }) => {
       if (!isDigits(params.round) || !isDigits(params.roundMember)) return badRequest('invalid round id')
       const round = findRound(Number(params.round), Number(params.roundMember))
-      return round ? { body: withMapImages(round, imageHostOf(headers)) } : notFound('round')
+      return round ? { body: withMapImages(round, imageHost) } : notFound('round')
     },
   },
   // The round's members, the viewer's own entry included, in the order they joined:
@@ -125,26 +151,23 @@ const routes: ApiRoute[] = [
     method: 'POST',
     path: '/game/roundWithYardage',
     handler: ({ body }) => {
-      if (!isObject(body) || !Array.isArray(body.roundCourseList))
-        return badRequest('roundCourseList missing')
-      const round = findRound(Number(body.roundSeq), Number(body.roundMemberSeq))
+      // The whole body is checked before anything is stored: a refused save changes nothing.
+      const update = isObject(body) ? body : {}
+      const courses = courseHoles(update.roundCourseList)
+      if (!courses) return badRequest('roundCourseList is not a list of courses with holes')
+      const round = findRound(Number(update.roundSeq), Number(update.roundMemberSeq))
       if (!round) return notFound('round')
-      const [out, inn] = body.roundCourseList as Array<Record<string, unknown> | null>
-      const holesOf = (course: Record<string, unknown> | null | undefined): Hole[] =>
-        isObject(course) && Array.isArray(course.roundHoleList) ? (course.roundHoleList as Hole[]) : []
-      const outHoles = holesOf(out)
-      const inHoles = holesOf(inn)
+      const [outHoles, inHoles] = courses
       const list = round.scorePerHoleList
       // A course the body leaves out keeps its stored holes.
-      const keptOut = isObject(out) ? outHoles : list.slice(0, round.outCourseHoleCnt)
-      const keptIn = isObject(inn)
-        ? inHoles
-        : list.slice(round.outCourseHoleCnt, round.outCourseHoleCnt + round.inCourseHoleCnt)
+      const keptOut = outHoles ?? list.slice(0, round.outCourseHoleCnt)
+      const keptIn =
+        inHoles ?? list.slice(round.outCourseHoleCnt, round.outCourseHoleCnt + round.inCourseHoleCnt)
       storeHoles(round, [...keptOut, ...keptIn])
-      if (isObject(out)) round.outCourseHoleCnt = outHoles.length
-      if (isObject(inn)) round.inCourseHoleCnt = inHoles.length
+      if (outHoles) round.outCourseHoleCnt = outHoles.length
+      if (inHoles) round.inCourseHoleCnt = inHoles.length
       for (const key of ['golfclubNameEng', 'golfclubNameLocal', 'modifyDate'] as const) {
-        if (body[key] !== undefined) round[key] = body[key]
+        if (update[key] !== undefined) round[key] = update[key]
       }
       return {
         body: {
@@ -161,12 +184,12 @@ const routes: ApiRoute[] = [
     method: 'POST',
     path: '/game/score',
     handler: ({ body }) => {
-      if (!isObject(body) || !Array.isArray(body.scorePerHoleList)) return { body: { result: false } }
+      if (!isObject(body) || !isHoleList(body.scorePerHoleList)) return { body: { result: false } }
       const memberSeq = Number(body.roundMemberSeq)
       const round = [...viewerRounds(), ...partnerRounds()].find((r) => r.roundMemberSeq === memberSeq)
       if (!round || body.scorePerHoleList.length !== round.scorePerHoleList.length)
         return { body: { result: false } }
-      storeHoles(round, body.scorePerHoleList as Hole[])
+      storeHoles(round, body.scorePerHoleList)
       return { body: { result: true } }
     },
   },

@@ -15,6 +15,7 @@ function call(path: string, params: Record<string, string> = {}, query = '', app
     headers: { appid: appId },
     body: undefined,
     rawBody: '',
+    imageHost: 'http://localhost:8020/image',
   }
   return route.handler(request) as { status?: number; body: Record<string, unknown> }
 }

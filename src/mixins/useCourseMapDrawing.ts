@@ -46,6 +46,8 @@ export interface CourseMapDrawingOptions {
 }
 
 const ZOOM_BOUNDS = { min: -2, max: 1 }
+/** The shot dots' size in pixels: the labels keep clear of them. */
+const SHOT_DOT = 20
 
 /** Shots can be placed only on a picture whose corners the container accepted. */
 export function isPlaceable(info: HoleImageInfo | null | undefined): info is HoleImageInfo {
@@ -73,6 +75,8 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
   let markerGroup: L.LayerGroup | undefined
   let zoomLevel = -0.9
   let stopFollowing: (() => void) | undefined
+  // The drawn hole's leg labels, placed again when the view changes.
+  let shownLabels: LegLabelSet | undefined
 
   function setPicture(info: HoleImageInfo | null | undefined): void {
     if (!map) return
@@ -109,7 +113,7 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
           const point = locationToPx(shot.locationY, shot.locationX)
           points.push(point)
           addShotMarker(group, point, shot.shotNo, {
-            size: 20,
+            size: SHOT_DOT,
             className: 'count',
             order: points.length,
             interactive: false,
@@ -125,13 +129,15 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
       }
     }
     group.addTo(map)
-    // Labels halfway along their legs keep their place; those at a shot move off each other.
-    if (options.legLabels?.placement !== 'midpoint') spreadLegLabels(map, labels)
+    // Off each other and out from under the card's hole box.
+    shownLabels = labels
+    spreadLegLabels(map, labels, SHOT_DOT)
   }
 
   function clearShots(): void {
     markerGroup?.remove()
     markerGroup = undefined
+    shownLabels = undefined
   }
 
   function redrawMap(): void {
@@ -188,7 +194,12 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
       minZoom: ZOOM_BOUNDS.min,
       maxZoom: ZOOM_BOUNDS.max,
     })
-    stopFollowing = followSize(map, element.value, () => props.mapLoaded && centre())
+    stopFollowing = followSize(map, element.value, () => {
+      if (!props.mapLoaded || !map) return
+      centre()
+      // The hole box stays where it is on the card while the view moves under it.
+      spreadLegLabels(map, shownLabels, SHOT_DOT)
+    })
     setPicture(props.holeImageInfo)
     if (props.mapLoaded) {
       centre()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
@@ -396,17 +396,25 @@ describe('useRoundRecord, flat save then reload', () => {
     wrapper.unmount()
   })
 
+  const refused = 'The score could not be saved. Please try again.'
+  const failed = 'Something went wrong. Please try again.'
+  const answered = (status: number, data: unknown) => () => Promise.resolve({ status, data })
   it.each([
-    ['200 with a body', () => Promise.resolve(saved), { loads: 2, toasts: 0, alerts: 0 }],
+    ['result true', () => Promise.resolve(saved), { loads: 2, toasts: [], alerts: 0 }],
     [
-      '200 without a body',
-      () => Promise.resolve({ status: 200, data: '' }),
-      { loads: 1, toasts: 1, alerts: 0 },
+      'result false',
+      answered(200, { result: false, message: 'refused' }),
+      { loads: 1, toasts: [refused], alerts: 0 },
     ],
+    ['result missing', answered(200, { message: 'refused' }), { loads: 1, toasts: [refused], alerts: 0 }],
+    ['{}', answered(200, {}), { loads: 1, toasts: [refused], alerts: 0 }],
+    ['a text', answered(200, 'OK'), { loads: 1, toasts: [refused], alerts: 0 }],
+    ['200 without a body', answered(200, ''), { loads: 1, toasts: [failed], alerts: 0 }],
+    ['204', answered(204, ''), { loads: 1, toasts: [failed], alerts: 0 }],
     [
-      'a refusal',
+      '500',
       () => Promise.reject(new Error('Request failed with status code 500')),
-      { loads: 1, toasts: 0, alerts: 1 },
+      { loads: 1, toasts: [], alerts: 1 },
     ],
   ])('reloads only after a success: %s', async (_, answer, want) => {
     post.mockImplementation(answer)
@@ -414,19 +422,24 @@ describe('useRoundRecord, flat save then reload', () => {
     const onToast = (text: string) => toasts.push(text)
     bus.on('app:toastPop', onToast)
     const { wrapper, state } = await shown()
+    onTestFinished(() => {
+      bus.off('app:toastPop', onToast)
+      wrapper.unmount()
+    })
     state.item.value!.scorePerHoleList[1]!.score = 9
     bus.emit('updateRound')
     await flushPromises()
-    bus.off('app:toastPop', onToast)
-    expect({
-      loads: loads(),
-      toasts: toasts.length,
-      alerts: vi.mocked(window.alert).mock.calls.length,
-    }).toEqual(want)
-    // Without a reload the edit stays on the screen.
-    if (want.loads === 1) expect(state.item.value!.scorePerHoleList[1]!.score).toBe(9)
+    expect({ loads: loads(), toasts, alerts: vi.mocked(window.alert).mock.calls.length }).toEqual(want)
     expect(busyEvents.at(-1)).toBe(true)
-    wrapper.unmount()
+    if (want.loads === 1) {
+      // Without a reload the edit stays on the screen, and the next save posts it again.
+      expect(state.item.value!.scorePerHoleList[1]!.score).toBe(9)
+      post.mockImplementation(() => Promise.resolve(saved))
+      bus.emit('updateRound')
+      await flushPromises()
+      expect(post.mock.calls.at(-1)![1].data.scorePerHoleList[1].score).toBe(9)
+      expect(loads()).toBe(2)
+    }
   })
 
   it('queues a second save behind the first and skips the reload between them', async () => {

@@ -13,10 +13,11 @@ import {
   alertRequestError,
   assertReadableAnswer,
   busy,
-  hasResult,
   isRoundUpdateSuccess,
   requestCounter,
+  scoreAnswer,
   toast,
+  type HttpAnswer,
 } from '@/http'
 import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
@@ -39,6 +40,11 @@ type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 export interface RoundRecordOptions {
   /** The header tab the screen lights; null for none. */
   menu: 'view' | 'map' | null
+  /**
+   * A panel inside a round screen that loads the screen's record again for itself: the
+   * screen has made the header's commits and scrolled to the top, the panel does neither.
+   */
+  embedded?: boolean
   /** Whether the address's query is the native shell's options (main screens); true when left out. */
   nativeQuery?: boolean
   /** The screen's round sums; the round view's rule when left out. */
@@ -108,10 +114,12 @@ export function useRoundRecord(options: RoundRecordOptions) {
   const route = useRoute()
 
   // Before anything else: the header shows its back arrow and the screen's tab.
-  store.toggleBackKey(true)
-  store.changeDetailMenu(options.menu)
-  if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
-    store.useNativeApp({ ...route.query })
+  if (!options.embedded) {
+    store.toggleBackKey(true)
+    store.changeDetailMenu(options.menu)
+    if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
+      store.useNativeApp({ ...route.query })
+  }
 
   const init = ref(false)
   const item = ref<RoundDetail | null>(null)
@@ -179,13 +187,20 @@ export function useRoundRecord(options: RoundRecordOptions) {
     }
   }
 
-  /** Posts one save body; true only for the service's success (status 200 with a JSON object). */
-  async function post(path: string, body: unknown): Promise<boolean> {
+  /**
+   * Posts one save body; true only when `refusal` finds nothing wrong with the answer,
+   * else its toast is shown. A failed request alerts.
+   */
+  async function post(
+    path: string,
+    body: unknown,
+    refusal: (answer: HttpAnswer) => string | null,
+  ): Promise<boolean> {
     busy(false, t('Popup.LoadingScreen.updating'))
     try {
-      const answer = assertReadableAnswer(await api.post(path, { appId: appIds.rounds, data: body }))
-      if (isRoundUpdateSuccess(answer)) return true
-      toast(t('Error.default'))
+      const toastKey = refusal(await api.post(path, { appId: appIds.rounds, data: body }))
+      if (toastKey === null) return true
+      toast(t(toastKey))
     } catch (error) {
       alertRequestError(error, ': ')
     } finally {
@@ -194,9 +209,20 @@ export function useRoundRecord(options: RoundRecordOptions) {
     return false
   }
 
+  // The round update: status 200 with a JSON object.
+  const roundUpdateRefusal = (answer: HttpAnswer) =>
+    isRoundUpdateSuccess(assertReadableAnswer(answer)) ? null : 'Error.default'
+
+  // The score update: saved only with `result` true; a body without it is the service's refusal.
+  const scoreRefusal = (answer: HttpAnswer) => {
+    const outcome = scoreAnswer(answer)
+    if (outcome === 'saved') return null
+    return outcome === 'refused' ? 'Error.scoreUpdate' : 'Error.default'
+  }
+
   async function reqUpdateRound(): Promise<void> {
     if (!item.value || !init.value) return
-    await post(endpoints.roundUpdate(), buildRoundUpdate(item.value))
+    await post(endpoints.roundUpdate(), buildRoundUpdate(item.value), roundUpdateRefusal)
   }
 
   // The flat save runs one at a time: a save asked for meanwhile is posted after it
@@ -225,7 +251,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
       do {
         queued = false
         if (!item.value || !init.value) break
-        const saved = await post(endpoints.scoreUpdate(), buildFlatScoreUpdate(item.value))
+        const saved = await post(endpoints.scoreUpdate(), buildFlatScoreUpdate(item.value), scoreRefusal)
         if (mine !== generation || queued) continue
         if (!saved) break
         reloading = true
@@ -251,7 +277,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
     busy(false, t('Popup.LoadingScreen.updating'))
     try {
       const answer = await api.post(endpoints.scoreUpdate(), { appId: appIds.rounds, data: body })
-      if (!hasResult(answer)) toast(t('Error.scoreUpdate'))
+      if (scoreAnswer(answer) !== 'saved') toast(t('Error.scoreUpdate'))
     } catch (error) {
       logger.error('score update failed:', errorMessage(error))
       toast(t('Error.default'))
@@ -286,7 +312,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
   }
 
   void reqGetApi(route.params)
-  window.scrollTo(0, 0)
+  if (!options.embedded) window.scrollTo(0, 0)
   if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
   if (options.savesOnUpdateRound !== false)
     useBusListener(

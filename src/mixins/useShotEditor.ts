@@ -50,6 +50,8 @@
  * - `drawingFailure`: how a drawing failure is told (logged and alerted by default).
  * - `release`: on closing below `below` pixels of width the body is released and the page
  *   scrolled back to `scrollTo()` (600 and the top by default).
+ * - `gestureZoom`: false keeps the picture at the zoom the editor sets: no wheel, pinch or
+ *   double-tap zoom (the wheel then scrolls the page, and the popup's buttons with it).
  *
  * Only one save prompt is open at a time: the back key, a back step or a button while it is
  * open do nothing more. Closing (`cancel`): dragging off, mode none, `close`, on narrow windows
@@ -91,7 +93,9 @@ import {
   layPicture,
   reportDrawingFailure,
   routeLine,
+  setViewBounds,
   spreadLegLabels,
+  takeDownMap,
   textMarker,
   textNode,
   ROUTE_STYLE,
@@ -143,6 +147,7 @@ export interface ShotEditorOptions {
   placeView?: (map: L.Map, points: readonly MapPoint[], mode: EditKey | null) => void
   drawingFailure?: (error: unknown) => void
   release?: { below: number; scrollTo: () => number }
+  gestureZoom?: boolean
 }
 
 /** What `openMap` lays: the picture's address, its bounds in the map plane and the start view. */
@@ -498,7 +503,7 @@ export function useShotEditor(options: ShotEditorOptions) {
   }
 
   function makeMap(element: HTMLElement, zooms: Omit<HoleMapOptions, 'interactive'>): L.Map {
-    const made = createHoleMap(element, { interactive: true, ...zooms })
+    const made = createHoleMap(element, { interactive: options.gestureZoom !== false, ...zooms })
     // The route line would lag behind the picture while a zoom runs: hide it until the zoom ends.
     const overlayPane = made.getPane('overlayPane')
     made.on('zoomstart', () => overlayPane && (overlayPane.style.visibility = 'hidden'))
@@ -512,12 +517,7 @@ export function useShotEditor(options: ShotEditorOptions) {
 
   /** Takes the map view down (a popup editor makes a new one at each opening). */
   function dropMap(): void {
-    try {
-      map?.off()
-      map?.remove()
-    } catch (error) {
-      logger.error(errorMessage(error))
-    }
+    takeDownMap(map, (error) => logger.error(errorMessage(error)))
     map = undefined
     picture = undefined
     markerGroup = undefined
@@ -531,7 +531,7 @@ export function useShotEditor(options: ShotEditorOptions) {
     if (!element) return
     map = makeMap(element, { minZoom: -1, maxZoom: 0, zoom: shown.zoom, zoomSnap: 0.25 })
     picture = layPicture(map, undefined, shown.url, shown.bounds)
-    map.setMaxBounds(shown.bounds)
+    setViewBounds(map, shown.bounds)
     map.setView(shown.view, shown.zoom, { animate: false })
     map.on('click', shotAdd)
     setTracking(storedShots())

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { labelBox, overlapArea, placeLabels, type LabelToPlace } from './labelPlacement'
+import {
+  labelBox,
+  outsideArea,
+  overlapArea,
+  placeLabels,
+  type Box,
+  type LabelToPlace,
+} from './labelPlacement'
 
 const label = (x: number, y: number, width = 60, leg?: { x: number; y: number }): LabelToPlace => ({
   anchor: { x, y },
@@ -8,10 +15,23 @@ const label = (x: number, y: number, width = 60, leg?: { x: number; y: number })
   height: 25,
 })
 
-function boxesClear(labels: LabelToPlace[]): boolean {
-  const boxes = placeLabels(labels).map((offset, i) => labelBox(labels[i]!, offset))
-  return boxes.every((a, i) => boxes.every((b, j) => i === j || overlapArea(a, b, 0) === 0))
+function boxesClear(labels: LabelToPlace[], obstacles: Box[] = [], bounds?: Box): boolean {
+  const boxes = placeLabels(labels, obstacles, bounds).map((offset, i) => labelBox(labels[i]!, offset))
+  return boxes.every(
+    (a, i) =>
+      boxes.every((b, j) => i === j || overlapArea(a, b, 0) === 0) &&
+      obstacles.every((o) => overlapArea(a, o, 0) === 0) &&
+      (!bounds || outsideArea(a, bounds) === 0),
+  )
 }
+
+// The hole box over the top left of a phone's map.
+const holeBox: Box = { left: 16, top: 110, right: 152, bottom: 222 }
+// A label opened from its leg's midpoint: 50 px to the left, centred 2 px below it.
+const halfway = (x: number, y: number, width: number): LabelToPlace => ({
+  ...label(x, y, width),
+  rest: { dx: -50, dy: 2 },
+})
 
 describe('placeLabels', () => {
   it('keeps labels that are apart at their default place', () => {
@@ -42,8 +62,28 @@ describe('placeLabels', () => {
       'five shots in a cluster',
       [0, 1, 2, 3, 4].map((i) => label(200 + 3 * i, 200 - 2 * i, 70, { x: 203 + 3 * i, y: 198 - 2 * i })),
     ],
-  ])('moves %s aside until no two overlap', (_, labels) => {
-    expect(boxesClear(labels)).toBe(true)
+    [
+      'the last putt, pushed to the other side of its point, under the hole box',
+      [label(191, 155, 70, { x: 187, y: 168 }), label(187, 168, 45, { x: 191, y: 155 })],
+      [holeBox],
+    ],
+    ['a label starting under the hole box', [label(120, 180, 60, { x: 130, y: 300 })], [holeBox]],
+    ['the legs near the green, labelled halfway', [halfway(180, 170, 34), halfway(176, 150, 30)], [holeBox]],
+  ])('moves %s aside until no two overlap', (_, labels, obstacles: Box[] = []) => {
+    expect(boxesClear(labels, obstacles)).toBe(true)
+  })
+
+  it('keeps a label at the top edge of the map within it', () => {
+    const top = { ...halfway(300, 5, 30), leg: { x: 298, y: 0 } }
+    const view = { left: 0, top: 0, right: 390, bottom: 640 }
+    // Without the view it stays at its place, cut by the edge.
+    expect(labelBox(top, placeLabels([top])[0]!).top).toBeLessThan(0)
+    expect(boxesClear([top], [holeBox], view)).toBe(true)
+  })
+
+  it('places a label opened from its midpoint by its own default place', () => {
+    const box = labelBox(halfway(100, 200, 40), { dx: 0, dy: 0 })
+    expect(box).toEqual({ left: 50, top: 189.5, right: 90, bottom: 214.5 })
   })
 
   it('moves only the later label, and first to the other side of its point', () => {

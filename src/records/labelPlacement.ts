@@ -1,8 +1,11 @@
 // Where the leg labels of one hole go on the screen. A label starts at its
-// shot's point and is centred on a line 26 px above it; labels near the green
-// would pile onto each other there, so a label that would overlap one placed
-// before it moves aside: to the other side of its point, below it, or along its
-// leg, whichever first leaves it clear. Pure arithmetic in screen pixels.
+// point (its shot's, or its leg's midpoint) at its default place, by default
+// centred on a line 26 px above it; labels near the green would pile onto each
+// other there, and what lies over the map (the hole box) or the map's edge
+// would hide them, so a label that would overlap one placed before it or such
+// an obstacle, or reach out of the map, moves aside: to the other side of its
+// point, below it, or along its leg, whichever first leaves it clear. Pure
+// arithmetic in screen pixels.
 
 export interface ScreenPoint {
   x: number
@@ -10,8 +13,13 @@ export interface ScreenPoint {
 }
 
 export interface LabelToPlace {
-  /** The shot's point on the screen. */
+  /** The label's point on the screen. */
   anchor: ScreenPoint
+  /**
+   * The default place from the point: the label's left edge and its vertical centre;
+   * from the point to the right, `LABEL_RISE` above it, when left out.
+   */
+  rest?: LabelOffset
   /** Another point on the label's leg (the next shot, or the shot before for the last one). */
   leg?: ScreenPoint
   width: number
@@ -35,9 +43,13 @@ export const LABEL_RISE = 26
 /** Space kept between two labels. */
 export const LABEL_GAP = 2
 
+export const DEFAULT_REST: LabelOffset = { dx: 0, dy: -LABEL_RISE }
+
+/** The label's box at `offset` from its default place. */
 export function labelBox(label: LabelToPlace, offset: LabelOffset): Box {
-  const left = label.anchor.x + offset.dx
-  const top = label.anchor.y - LABEL_RISE - label.height / 2 + offset.dy
+  const rest = label.rest ?? DEFAULT_REST
+  const left = label.anchor.x + rest.dx + offset.dx
+  const top = label.anchor.y + rest.dy - label.height / 2 + offset.dy
   return { left, top, right: left + label.width, bottom: top + label.height }
 }
 
@@ -48,15 +60,23 @@ export function overlapArea(a: Box, b: Box, gap = LABEL_GAP): number {
   return width > 0 && height > 0 ? width * height : 0
 }
 
+/** Area of `box` that lies outside `bounds`. */
+export function outsideArea(box: Box, bounds: Box): number {
+  const area = (box.right - box.left) * (box.bottom - box.top)
+  const width = Math.max(0, Math.min(box.right, bounds.right) - Math.max(box.left, bounds.left))
+  const height = Math.max(0, Math.min(box.bottom, bounds.bottom) - Math.max(box.top, bounds.top))
+  return area - width * height
+}
+
 /** The places tried for a label, best first. */
 function candidates(label: LabelToPlace): LabelOffset[] {
   const { width, height } = label
-  const sides = [0, -width]
+  // Its default place, then wholly to the right and wholly to the left of its point.
+  const rest = label.rest ?? DEFAULT_REST
+  const sides = [...new Set([0, -rest.dx, -rest.dx - width])]
   const list: LabelOffset[] = [
-    { dx: 0, dy: 0 },
-    { dx: -width, dy: 0 },
-    { dx: 0, dy: 2 * LABEL_RISE },
-    { dx: -width, dy: 2 * LABEL_RISE },
+    ...sides.map((dx) => ({ dx, dy: 0 })),
+    ...sides.map((dx) => ({ dx, dy: 2 * LABEL_RISE })),
   ]
   const leg = label.leg
   const length = leg ? Math.hypot(leg.x - label.anchor.x, leg.y - label.anchor.y) : 0
@@ -76,17 +96,24 @@ function candidates(label: LabelToPlace): LabelOffset[] {
 
 /**
  * The offset of each label from its default place, in order: every label takes
- * the first place that overlaps no label placed before it, or failing that the
- * place of least overlap.
+ * the first place that overlaps no label placed before it and no obstacle, and
+ * stays within `bounds` (the map's view) when given, or failing that the place
+ * of least overlap (what lies outside counting as overlap).
  */
-export function placeLabels(labels: readonly LabelToPlace[]): LabelOffset[] {
-  const placed: Box[] = []
+export function placeLabels(
+  labels: readonly LabelToPlace[],
+  obstacles: readonly Box[] = [],
+  bounds?: Box,
+): LabelOffset[] {
+  const placed: Box[] = [...obstacles]
   return labels.map((label) => {
     let best: LabelOffset = { dx: 0, dy: 0 }
     let bestOverlap = Infinity
     for (const offset of candidates(label)) {
       const box = labelBox(label, offset)
-      const overlap = placed.reduce((sum, other) => sum + overlapArea(box, other), 0)
+      const overlap =
+        placed.reduce((sum, other) => sum + overlapArea(box, other), 0) +
+        (bounds ? outsideArea(box, bounds) : 0)
       if (overlap < bestOverlap) {
         best = offset
         bestOverlap = overlap

@@ -47,9 +47,14 @@ describe('stored filter', () => {
       { complete: false, year: '', service: 3, stated: 0 },
     ],
     [
-      'only "ALL" among the years (a failed years request)',
-      stored({ year: 'ALL', ...years(['ALL']) }),
+      'no year choices at all (a failed years request)',
+      stored({ year: 'ALL', ...years([]) }),
       { complete: false, year: '', service: 3, stated: 0 },
+    ],
+    [
+      'only "ALL" among the years (a golfer without rounds)',
+      stored({ year: 'ALL', ...years(['ALL']) }),
+      { complete: true, year: 'ALL', service: 3, stated: 0 },
     ],
     ['no year list', stored({ items: { year: 'x' } }), { complete: false, year: '', service: 3, stated: 0 }],
     [

@@ -1,5 +1,3 @@
-import { ALL_YEARS } from './roundList'
-
 // The legacy round list's filter: year, and service and record status as
 // indexes into its own choice tables, kept as JSON in session storage so that
 // it survives the trip to a round and back.
@@ -95,8 +93,9 @@ const indexInto = (value: unknown, table: readonly unknown[]): number =>
 export interface RestoredFilter {
   filter: LegacyListFilter
   /**
-   * The stored year and its choices are usable: no years request is needed. Otherwise
-   * (no entry, not JSON, no year, or no year choice besides "ALL", as after a failed
+   * The stored year and its choices are usable: no years request is needed. A years answer
+   * always leaves "ALL" among the choices, the only one for a golfer without rounds.
+   * Otherwise (no entry, not JSON, no year, or no year choices at all, as after a failed
    * years request) the list starts as on a first visit, keeping the stored service and status.
    */
   complete: boolean
@@ -125,8 +124,7 @@ export function restoreFilter(text: string | null | undefined): RestoredFilter {
   filter.service = indexInto(record.service, filter.items.service)
   filter.stated = indexInto(record.stated, filter.items.stated)
   const years = Array.isArray(items.year) ? items.year.filter(isYear) : []
-  const hasYears = years.some((year) => String(year) !== ALL_YEARS)
-  if (!isYear(record.year) || !hasYears) return { filter, complete: false }
+  if (!isYear(record.year) || years.length === 0) return { filter, complete: false }
   filter.year = record.year
   filter.items.year = years
   return { filter, complete: true }

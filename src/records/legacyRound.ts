@@ -1,5 +1,5 @@
 import { calcAveragePerPar } from './holeAnalysis'
-import { holeCount, inHoleList, num, outHoleList, type HoleScore, type RoundDetail } from './round'
+import { holeCount, inHoleList, isObject, num, outHoleList, type HoleScore, type RoundDetail } from './round'
 import { countsInCourse, legacyRoundSums } from './roundSums'
 import { scoringTermKey } from './scoring'
 
@@ -88,4 +88,32 @@ export function openedScore(stroke: unknown, putt: unknown, par: unknown): Score
   const strokes = num(stroke)
   if (strokes === 0) return { strokes, putts: num(putt), termKey: '' }
   return strokesChanged(strokes, num(putt), par)
+}
+
+/** What the golfer sets on a hole in the score dialog. */
+const SET_FIGURES = ['score', 'putting'] as const
+
+/**
+ * A later load of the same round (the tracking panel's own) taken into the screen's hole
+ * list, record by record in place, so the list and its records stay the screen's: every
+ * field of the loaded holes comes in (their shots and pictures above all), but a hole the
+ * golfer has saved on the screen keeps the strokes and putts saved, whatever the load
+ * brings (it may have left before the save, or the service may have refused the save).
+ * Loaded entries that are not hole records change nothing; holes the list lacks are added.
+ */
+export function takeLaterLoad(
+  holes: unknown[],
+  loaded: readonly unknown[],
+  saved: ReadonlySet<number>,
+): void {
+  loaded.forEach((hole, position) => {
+    if (!isObject(hole)) return
+    const own = holes[position]
+    if (!isObject(own)) {
+      holes[position] = hole
+      return
+    }
+    const kept = saved.has(position) ? SET_FIGURES.map((key) => [key, own[key]] as const) : []
+    Object.assign(own, hole, Object.fromEntries(kept))
+  })
 }

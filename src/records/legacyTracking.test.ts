@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { editorLayout, holeBoxLines, preloadPictures, scoreProposal, trackingZoom } from './legacyTracking'
+import {
+  editorLayout,
+  holeBoxLines,
+  holeBoxPlace,
+  preloadPictures,
+  scoreProposal,
+  trackingZoom,
+} from './legacyTracking'
 
 describe('hole box lines', () => {
   it.each([
@@ -27,13 +34,19 @@ describe('zoom and editor layout', () => {
     expect(trackingZoom(599)).toBe(-1)
     expect(trackingZoom(600)).toBe(0)
   })
-  it.each([
-    [599, 560, 500, -0.75, true],
-    [599, 900, 788, -0.75, true],
-    [600, 560, 800, 0, false],
-    [1280, 900, 800, 0, false],
-  ])('%i x %i: map %i high, zoom %f', (width, height, mapHeight, zoom, holdPage) => {
-    expect(editorLayout(width, height)).toEqual({ mapHeight, zoom, holdPage })
+  it.each<[number, number, number | undefined, number, number, boolean]>([
+    [599, 560, undefined, 500, -0.75, true],
+    [599, 900, undefined, 788, -0.75, true],
+    // a phone's map does not give way: its buttons are pinned to the window's bottom
+    [390, 844, 280, 732, -0.75, true],
+    [600, 560, undefined, 800, 0, false],
+    [1280, 900, undefined, 800, 0, false],
+    // room kept for the popup's title and buttons
+    [1280, 900, 280, 620, 0, false],
+    [1280, 1200, 280, 800, 0, false],
+    [1280, 700, 280, 500, 0, false],
+  ])('%i x %i, %s around: map %i high, zoom %f', (width, height, around, mapHeight, zoom, holdPage) => {
+    expect(editorLayout(width, height, around)).toEqual({ mapHeight, zoom, holdPage })
   })
 })
 
@@ -54,5 +67,19 @@ describe('picture preload', () => {
       ['a.jpg', 0],
       ['e.jpg', 4],
     ])
+  })
+})
+
+describe('hole box place', () => {
+  it.each([
+    // a phone: black bands above the picture and a narrow one beside it
+    [{ top: 80, left: 15 }, 160, { top: 80, left: 15 }],
+    // a desktop: the band beside the picture takes the box
+    [{ top: 0, left: 204 }, 160, { top: 0, left: 0 }],
+    [{ top: 0, left: 159.6 }, 160, { top: 0, left: 160 }],
+    // a picture wider or higher than the map box: its corner lies outside it
+    [{ top: -40.4, left: -120 }, 160, { top: 0, left: 0 }],
+  ])('picture corner %o, box %i wide: %o', (picture, width, place) => {
+    expect(holeBoxPlace(picture, width)).toEqual(place)
   })
 })

@@ -52,19 +52,24 @@ export function trackingZoom(windowWidth: number): -1 | 0 {
 
 /**
  * The shot editor's layout for a window: below 600 pixels wide the map is the window's
- * height less 112 (at least 500) at zoom -0.75 and the page is held in place; wider
- * windows get an 800-pixel map at zoom 0 and a free page.
+ * height less 112 (at least 500) at zoom -0.75 and the page is held in place (SAVE and
+ * CANCEL are pinned to the window's bottom). Wider windows get a free page and a map at
+ * zoom 0, 800 pixels high where the window has room for it and for `around`, what the
+ * popup takes besides its map down to below SAVE and CANCEL (800 while unknown); lower
+ * where it has not, so they stay in view, but not under 500 (the page then scrolls to them).
  */
 export function editorLayout(
   width: number,
   height: number,
+  around?: number,
 ): {
   mapHeight: number
   zoom: number
   holdPage: boolean
 } {
   if (width < 600) return { mapHeight: Math.max(height - 112, 500), zoom: -0.75, holdPage: true }
-  return { mapHeight: 800, zoom: 0, holdPage: false }
+  const room = around === undefined ? 800 : Math.max(height - around, 500)
+  return { mapHeight: Math.min(800, room), zoom: 0, holdPage: false }
 }
 
 /** The map's unit select: "Meter" gives metres, anything else yards. */
@@ -81,4 +86,21 @@ export function trackingLabelOptions(unit: TrackingUnit): LegLabelOptions {
     lastShotClub: false,
     placement: 'pointsMiddle',
   }
+}
+
+/** A place in the map box, in pixels from its top left corner. */
+export interface BoxPlace {
+  top: number
+  left: number
+}
+
+/**
+ * Where the hole box goes in the map box, never across the picture's edge: at the map box's
+ * own corner while it fits, with its margins (`boxWidth`), in the band beside the picture's
+ * left edge (a wide window); else on the picture's top left corner (`picture`, the corner's
+ * place, which may lie outside the map box: the box then stays inside it).
+ */
+export function holeBoxPlace(picture: BoxPlace, boxWidth: number): BoxPlace {
+  if (picture.left >= boxWidth) return { top: 0, left: 0 }
+  return { top: Math.max(0, Math.round(picture.top)), left: Math.max(0, Math.round(picture.left)) }
 }

@@ -36,6 +36,25 @@ describe('DialogHost', () => {
     expect(w.find('.dialog-host-layer').exists()).toBe(false)
   })
 
+  it.each([
+    ['its title', 'Save your changes?', 'Save your changes?', 'Not saved yet'],
+    ['its message, without a title', '', 'Not saved yet', null],
+  ])('names the layer by %s', async (_, title, name, description) => {
+    mountHost()
+    void prompt(title, 'Not saved yet', saveButtons)
+    await nextTick()
+    const layer = document.querySelector('.dialog-host-layer')!
+    const text = (attribute: string) => {
+      const id = layer.getAttribute(attribute)
+      return id === null ? null : document.getElementById(id)?.textContent?.trim()
+    }
+    expect([layer.getAttribute('role'), text('aria-labelledby'), text('aria-describedby')]).toEqual([
+      'alertdialog',
+      name,
+      description,
+    ])
+  })
+
   it('renders markup in service-free texts only as the allowed tags', async () => {
     const w = mountHost()
     void prompt('', '<img src=x onerror="alert(1)">Hello', [{ label: 'OK', value: 'ok' }])

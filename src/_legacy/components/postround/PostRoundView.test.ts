@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
@@ -17,6 +18,11 @@ vi.mock('@/http', async (original) => ({
     put: vi.fn(),
   },
 }))
+// The tracking panel's code comes once the tables are painted: here at once.
+vi.mock('@/lazyPart', async (original) => ({
+  ...(await original<typeof import('@/lazyPart')>()),
+  afterPaint: () => Promise.resolve(),
+}))
 const route = { params: { round: '1001', roundMember: '5001' }, query: {}, matched: [] }
 vi.mock('vue-router', () => ({ useRoute: () => route, onBeforeRouteUpdate: () => undefined }))
 
@@ -32,10 +38,39 @@ let wrapper: VueWrapper | undefined
 let signals: unknown[]
 const onSignal = (ready: unknown) => signals.push(ready)
 
+/** The map without Leaflet: only the tracking view's hole box and pager. */
+const TrakingMap = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', [slots.info?.(), slots.pager?.()]),
+})
+
 async function open() {
-  wrapper = mount(PostRoundView, { attachTo: document.body })
+  wrapper = mount(PostRoundView, { attachTo: document.body, global: { stubs: { TrakingMap } } })
+  await flushPromises()
+  // The tracking view comes in a chunk of its own.
+  await vi.dynamicImportSettled()
   await flushPromises()
   return wrapper
+}
+
+interface View {
+  item: { scorePerHoleList: HoleScore[]; outCourseScore: number; totalScore: number }
+  openEditScore: (i: number) => void
+  saveDetailScore: (holeNo: number, strokes: number, putts: number) => void
+}
+
+/** The round as the service holds it, its holes tracked. */
+function trackedRound() {
+  const record = round()
+  record.scorePerHoleList.forEach((hole, i) => {
+    hole.mapImage = { imagePath: `/image/holes/${i + 1}.jpg` }
+    hole.shotTrackingList = [
+      { shotNo: 1, clubId: 101, clubName: '', locationX: 1, locationY: 2, locationZ: 0 },
+    ]
+  })
+  return record
 }
 
 beforeEach(() => {
@@ -136,5 +171,84 @@ describe('older round view', () => {
     expect(vm.item.scorePerHoleList[0]!.score).toBe(9)
     expect(vm.item.outCourseScore).toBe(36 + 5)
     expect(w.get('.compact-score .out-row').text()).toContain('41')
+  })
+
+  it('the tracking view’s load, answered after a save, brings its shots but not its old figures', async () => {
+    // The round view's load answers at once; the tracking view's is held back.
+    let release: () => void = () => undefined
+    let loads = 0
+    get.mockImplementation((path: string) => {
+      if (!path.startsWith('/myRounds/round/')) return answer(path)
+      loads += 1
+      if (loads === 1) return Promise.resolve({ status: 200, data: round() })
+      const held = trackedRound()
+      return new Promise((resolve) => (release = () => resolve({ status: 200, data: held })))
+    })
+    // The posts' hole lists as they went (the body holds the screen's own list).
+    const posted: HoleScore[][] = []
+    post.mockImplementation((_path: string, options: { data: { scorePerHoleList: HoleScore[] } }) => {
+      posted.push(JSON.parse(JSON.stringify(options.data.scorePerHoleList)) as HoleScore[])
+      return Promise.resolve({ status: 200, data: { result: true } })
+    })
+    const w = await open()
+    const vm = w.vm as unknown as View
+    const handed: unknown[] = []
+    const onHanded = (holes: unknown[]) => handed.push(holes)
+    bus.on('TrackingView:updateScore', onHanded)
+    expect(loads).toBe(2)
+    // Hole 1 (par 4) saved from 4 to 3 while the tracking view's answer is on its way.
+    vm.openEditScore(0)
+    vm.saveDetailScore(1, 3, 1)
+    await flushPromises()
+    release()
+    await flushPromises()
+    const holes = vm.item.scorePerHoleList
+    expect(holes[0]).toMatchObject({ score: 3, putting: 1, mapImage: { imagePath: '/image/holes/1.jpg' } })
+    expect(holes[0]!.shotTrackingList).toHaveLength(1)
+    expect(holes[1]).toMatchObject({ score: 4, mapImage: { imagePath: '/image/holes/2.jpg' } })
+    expect(vm.item.outCourseScore).toBe(36 - 1)
+    expect(w.get('.round-data .score').text()).toContain(String(vm.item.totalScore))
+    // The tracking view works on this very list from now on.
+    expect(handed.at(-1)).toBe(holes)
+    const tracking = w.findComponent({ name: 'TrackingView' }).vm as unknown as View
+    expect(tracking.item.scorePerHoleList).toBe(holes)
+    // The next save posts the saved hole as saved.
+    vm.openEditScore(1)
+    vm.saveDetailScore(2, 5, 2)
+    await flushPromises()
+    expect(posted.map((holes) => holes.slice(0, 2).map((h) => h.score))).toEqual([
+      [3, 4],
+      [3, 5],
+    ])
+    bus.off('TrackingView:updateScore', onHanded)
+  })
+
+  it('folding SHOT TRACKING hides the tracking view and keeps it: no new load, the same hole', async () => {
+    const w = await open()
+    const loads = () => get.mock.calls.filter(([path]) => String(path).startsWith('/myRounds/round/')).length
+    expect(loads()).toBe(2)
+    const tracking = w.findComponent({ name: 'TrackingView' })
+    ;(tracking.vm as unknown as { yatdagePage: (step: 1) => void }).yatdagePage(1)
+    await w.get('.tracking-link').trigger('click')
+    expect(w.get('.tracking-view-slot').isVisible()).toBe(false)
+    await w.get('.tracking-link').trigger('click')
+    await flushPromises()
+    expect(w.get('.tracking-view-slot').isVisible()).toBe(true)
+    expect(w.findComponent({ name: 'TrackingView' }).vm.$.uid).toBe(tracking.vm.$.uid)
+    expect(w.get('.hole-name').text()).toBe('HOLE 2')
+    expect(loads()).toBe(2)
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['before the answer', () => new Promise(() => undefined)],
+    ['after an answer without a body', () => Promise.resolve({ status: 200, data: '' })],
+  ])('the year figures read "0" %s', async (_name, summaryAnswer) => {
+    get.mockImplementation((path: string) =>
+      path.startsWith('/myRounds/round/') ? answer(path) : summaryAnswer(),
+    )
+    const w = await open()
+    for (const figure of ['Total Rounds', 'Best Score', 'Score', 'putts'])
+      expect(w.get('.year-col').text()).toContain(`${figure}\u00a00`)
+    expect(w.get('.year-col').text()).not.toContain('0.0')
   })
 })

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
 import { i18n, t } from '@/i18n'
+import { useAppStore } from '@/store'
 import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
 import type { HoleScore } from '@/records/round'
 import TrackingView from './TrackingView.vue'
@@ -16,7 +19,18 @@ vi.mock('@/http', async (original) => ({
     put: vi.fn(),
   },
 }))
-vi.mock('vue-router', () => ({ useRoute: () => ({ params: { round: '1001', roundMember: '5001' } }) }))
+vi.mock('vue-router', () => ({
+  useRoute: () => ({ params: { round: '1001', roundMember: '5001' }, query: {}, matched: [] }),
+  onBeforeRouteUpdate: () => undefined,
+}))
+
+/** The map without Leaflet: only the host's hole box and pager, where the map places them. */
+const TrakingMap = defineComponent({
+  setup:
+    (_props, { slots }) =>
+    () =>
+      h('div', [slots.info?.(), slots.pager?.()]),
+})
 
 const round = () => roundOf({ out: nine(pars9a), in: nine(pars9b, [1]) })
 type View = InstanceType<typeof TrackingView>
@@ -30,15 +44,18 @@ const listeners = {
   'app:toastPop': (text: unknown) => heard.push(['toast', text]),
 } as const
 
+function mountView(): VueWrapper<View> {
+  return mount(TrackingView, { global: { plugins: [i18n], stubs: { TrakingMap } } }) as VueWrapper<View>
+}
+
 async function open() {
-  wrapper = mount(TrackingView, {
-    global: { plugins: [i18n], stubs: { TrakingMap: true } },
-  }) as VueWrapper<View>
+  wrapper = mountView()
   await flushPromises()
   return wrapper.vm
 }
 
 beforeEach(() => {
+  setActivePinia(createPinia())
   vi.useFakeTimers()
   heard.length = 0
   get.mockReset().mockResolvedValue({ status: 200, data: round() })
@@ -70,14 +87,36 @@ describe('older tracking view', () => {
 
     heard.length = 0
     wrapper!.unmount()
-    wrapper = mount(TrackingView, {
-      global: { plugins: [i18n], stubs: { TrakingMap: true } },
-    }) as VueWrapper<View>
+    wrapper = mountView()
     await flushPromises()
     wrapper.unmount()
     wrapper = undefined
     vi.advanceTimersByTime(1000)
     expect(heard.filter(([name]) => name === 'trakingData')).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, string[]]>([
+    ['a failed load', () => Promise.reject(new Error('offline')), [t('error-msg')]],
+    ['an answer without a body', () => Promise.resolve({ status: 204, data: '' }), [t('error-msg')]],
+    ['an answer after the panel has gone', () => Promise.resolve({ status: 200, data: round() }), []],
+  ])('%s: the panel stays empty and hands nothing over', async (name, answer, alerted) => {
+    let settle: () => void = () => undefined
+    get.mockImplementation(() => new Promise((resolve) => (settle = () => resolve(answer()))))
+    const store = useAppStore()
+    store.changeDetailMenu('view')
+    const scroll = vi.spyOn(window, 'scrollTo').mockImplementation(() => undefined)
+    wrapper = mountView()
+    if (name.includes('gone')) wrapper.unmount()
+    settle()
+    await flushPromises()
+    vi.advanceTimersByTime(1000)
+    if (!name.includes('gone')) expect(wrapper.find('.tracking-con').exists()).toBe(false)
+    expect(heard).toEqual([])
+    expect(vi.mocked(window.alert).mock.calls.map(([text]) => text)).toEqual(alerted)
+    // A panel of the round view: the header's state and the scroll are the round view's.
+    expect(store.detailMenu).toBe('view')
+    expect(scroll).not.toHaveBeenCalled()
+    if (name.includes('gone')) wrapper = undefined
   })
 
   it('the hole on show is always the record of the list in force', async () => {

@@ -19,8 +19,11 @@ describe('partner SkeletonLoader', () => {
         }),
     )
     const w = mount(Host, { global: { plugins: [vuetify] } })
-    const box = w.get('.skeleton-loader')
-    expect([box.classes('overlay'), (box.element as HTMLElement).style.width]).toEqual([true, '100%'])
+    const box = w.get('.skeleton-box')
+    expect([box.classes(), (box.element as HTMLElement).style.width]).toEqual([
+      ['skeleton-box', 'element-overlay', 'overlay'],
+      '100%',
+    ])
     expect(w.get('.skeleton-text').text()).toBe('Downloading')
     expect([w.find('.loading-mark').exists(), w.find('.skeleton-progress').exists()]).toEqual([false, false])
     complete.value = true

@@ -16,10 +16,10 @@ import {
   type PictureFrame,
 } from '@/records/geometry'
 import type { LegLabel } from '@/records/shots'
-import { LABEL_RISE, placeLabels, type LabelToPlace } from '@/records/labelPlacement'
+import { placeLabels, type Box, type LabelToPlace } from '@/records/labelPlacement'
 
 export interface HoleMapOptions {
-  /** The read-only maps take no gesture at all; the editor zooms with the wheel and pinch. */
+  /** Wheel and pinch zoom: the editors' maps take them, the read-only maps take no gesture. */
   interactive: boolean
   minZoom: number
   maxZoom: number
@@ -50,11 +50,59 @@ export function createHoleMap(element: HTMLElement, options: HoleMapOptions): L.
     maxZoom: options.maxZoom,
     center: [0, 0],
     zoom: options.zoom ?? -0.9,
-    ...(options.maxBounds ? { maxBounds: options.maxBounds } : {}),
   })
+  if (options.maxBounds) setViewBounds(map, options.maxBounds)
   // Fired once the map has taken its listeners off the window.
   map.once('unload', () => dropReleasedListeners(window))
   return map
+}
+
+/**
+ * The view's bounds, kept in one step. Leaflet brings a view that has left its bounds back
+ * with a slide, which runs on after a drawing has placed its shots (a tap on one lands
+ * beside it) and starts again from wherever the next drawing stops it; these maps place
+ * their views themselves, so a view outside goes inside at once.
+ */
+export function setViewBounds(map: L.Map, bounds: L.LatLngBoundsExpression): void {
+  if (!boundedAtOnce.has(map)) {
+    boundedAtOnce.add(map)
+    const inside = map.panInsideBounds.bind(map)
+    map.panInsideBounds = (box, options) => inside(box, { ...options, animate: false })
+  }
+  map.setMaxBounds(bounds)
+}
+
+const boundedAtOnce = new WeakSet<L.Map>()
+
+/**
+ * Takes a map view down, its handlers first. `failed` hears what went wrong; the view is
+ * given up all the same (its element may already have left the page).
+ */
+export function takeDownMap(map: L.Map | undefined, failed?: (error: unknown) => void): void {
+  if (!map) return
+  try {
+    map.off()
+    map.remove()
+  } catch (error) {
+    failed?.(error)
+  }
+}
+
+/**
+ * Calls `shown` whenever the element comes back to a size from none (a panel folded and
+ * unfolded): a map there was measured at no size, or not at all, while it was hidden.
+ */
+export function whenShown(element: HTMLElement, shown: () => void): () => void {
+  if (typeof ResizeObserver === 'undefined') return () => undefined
+  const hasNoSize = () => element.clientWidth === 0 || element.clientHeight === 0
+  let hidden = hasNoSize()
+  const observer = new ResizeObserver(() => {
+    const none = hasNoSize()
+    if (hidden && !none) shown()
+    hidden = none
+  })
+  observer.observe(element)
+  return () => observer.disconnect()
 }
 
 /** Where Leaflet keeps the listeners it put on an element or the window. */
@@ -324,35 +372,93 @@ export function addLegLabels(
 const LABEL_HEIGHT = 25
 
 /**
- * Moves labels of one hole that would overlap aside (see placeLabels), at the
- * map's current view. Called once the labels are on the map: their sizes are
- * read in one go, then only written.
+ * What a card lays over its map (the hole box), which the map's labels keep clear of:
+ * the elements marked `data-over-map` in the element marked `data-map-card` around the map.
  */
-export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined): void {
+export function overMapBoxes(map: L.Map): Box[] {
+  const container = map.getContainer()
+  const card = container.closest('[data-map-card]')
+  if (!card) return []
+  const origin = container.getBoundingClientRect()
+  return [...card.querySelectorAll('[data-over-map]')].flatMap((element) => {
+    const rect = element.getBoundingClientRect()
+    // Hidden (no box): nothing to keep clear of.
+    if (rect.width === 0 || rect.height === 0) return []
+    const topLeft = map.containerPointToLayerPoint([rect.left - origin.left, rect.top - origin.top])
+    return [
+      { left: topLeft.x, top: topLeft.y, right: topLeft.x + rect.width, bottom: topLeft.y + rect.height },
+    ]
+  })
+}
+
+/**
+ * Moves labels of one hole that would overlap each other, lie under what the card lays
+ * over the map or over the hole's shot dots (`dotSize` pixels wide; none when 0), or reach
+ * out of the map, aside (see placeLabels), at the map's current view. Called once the
+ * labels are on the map, and again when the view changes: they are put back at the place
+ * their sheet gives them, measured there in one go, then only moved (by their marker's
+ * margins, whatever the sheet does with the label inside).
+ */
+export function spreadLegLabels(map: L.Map, set: LegLabelSet | undefined, dotSize = 0): void {
   if (!set) return
-  const nodes = set.markers.map((marker) => marker.getElement()?.firstElementChild as HTMLElement | null)
+  const icons = set.markers.map((marker) => marker.getElement())
+  for (const icon of icons) {
+    if (!icon) continue
+    icon.style.marginLeft = ''
+    icon.style.marginTop = ''
+  }
+  const obstacles = overMapBoxes(map)
+  if (dotSize > 0) {
+    for (const point of set.points) {
+      const { x, y } = map.latLngToLayerPoint(toLatLng(point))
+      const half = dotSize / 2
+      obstacles.push({ left: x - half, top: y - half, right: x + half, bottom: y + half })
+    }
+  }
+  // The map's view: a label cut off at its edge is as hidden as one under the hole box.
+  const size = map.getSize()
+  const viewTopLeft = map.containerPointToLayerPoint([0, 0])
+  const view = {
+    left: viewTopLeft.x,
+    top: viewTopLeft.y,
+    right: viewTopLeft.x + size.x,
+    bottom: viewTopLeft.y + size.y,
+  }
   const screen = (point: MapPoint | undefined) =>
     point ? map.latLngToLayerPoint(toLatLng(point)) : undefined
   const toPlace: LabelToPlace[] = set.labels.map((label, i) => {
-    const node = nodes[i]
+    const icon = icons[i]
+    const node = icon?.firstElementChild
     const text = node?.textContent ?? ''
-    const anchor = screen(set.points[label.at])!
+    // Where the label's marker stands: its shot, or its leg's midpoint.
+    const anchor = map.latLngToLayerPoint(set.markers[i]!.getLatLng())
     // The leg runs on to the next shot; the last shot's label looks back along the leg that ended there.
     const leg = screen(set.points[label.to ?? label.at - 1])
+    const rect = node?.getBoundingClientRect()
+    // Not laid out yet (hidden map): sized by its text, at the default place.
+    if (!icon || !rect || rect.width === 0) {
+      return {
+        anchor: { x: anchor.x, y: anchor.y },
+        leg: leg && { x: leg.x, y: leg.y },
+        width: text.length * 7.5 + 18,
+        height: LABEL_HEIGHT,
+      }
+    }
+    // The marker's element stands on its point (it has no size): the label's place from there.
+    const at = icon.getBoundingClientRect()
     return {
       anchor: { x: anchor.x, y: anchor.y },
       leg: leg && { x: leg.x, y: leg.y },
-      // A label not laid out yet (hidden map) is sized by its text.
-      width: node?.offsetWidth || text.length * 7.5 + 18,
-      height: node?.offsetHeight || LABEL_HEIGHT,
+      rest: { dx: rect.left - at.left, dy: rect.top + rect.height / 2 - at.top },
+      width: rect.width,
+      height: rect.height,
     }
   })
-  placeLabels(toPlace).forEach((offset, i) => {
-    const node = nodes[i]
-    if (!node) return
-    const moved = offset.dx !== 0 || offset.dy !== 0
-    node.style.left = moved ? `${offset.dx}px` : ''
-    node.style.top = moved ? `${offset.dy - LABEL_RISE}px` : ''
+  placeLabels(toPlace, obstacles, size.x > 0 && size.y > 0 ? view : undefined).forEach((offset, i) => {
+    const icon = icons[i]
+    if (!icon || (offset.dx === 0 && offset.dy === 0)) return
+    icon.style.marginLeft = `${offset.dx}px`
+    icon.style.marginTop = `${offset.dy}px`
   })
 }
 

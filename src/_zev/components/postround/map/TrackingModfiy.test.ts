@@ -16,7 +16,8 @@ function mountEditor() {
   store.holeSelected({ holeNo: 3, courseNo: 1 })
   i18n.global.locale.value = 'en'
   return mount(TrackingModfiy, {
-    props: { unit: 'Meter', holeData: hole(), holeImageInfo: picture(), roundSeq: 1001 },
+    // The in-course hole 3 of a round with only an in course: the card names it 3.
+    props: { unit: 'Meter', holeData: hole(), holeImageInfo: picture(), roundSeq: 1001, roundHoleNo: 3 },
     global: { plugins: [i18n] },
     attachTo: document.body,
   })
@@ -35,9 +36,13 @@ describe('partner TrackingModfiy', () => {
     document.body.innerHTML = ''
   })
 
-  it('heads the hole over the round, par and score against par, and saves from "저장"', async () => {
+  it('heads the hole as the card numbers it, par and score against par, and saves from "저장"', async () => {
     const w = mountEditor()
-    expect(w.get('.edit-hole').text()).toBe('Hole 12')
+    expect(w.get('.edit-hole').text()).toBe('Hole 3')
+    // The hole names the editor's dialog.
+    expect(
+      document.getElementById(w.get('[role="dialog"]').attributes('aria-labelledby')!)?.textContent,
+    ).toBe('Hole 3')
     expect(w.get('.edit-score').text()).toBe('Par 4 / Score 5(+1)')
     expect(w.findAll('.edit-button').map((b) => b.attributes('aria-label'))).toEqual([
       'add',
