@@ -1,4 +1,4 @@
-import { test as base, expect, type Locator, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type Route } from '@playwright/test'
 
 // Shared end-to-end helpers: the stand-in server's control, the login cookie
 // and a played native shell.
@@ -216,26 +216,45 @@ export const test = base.extend<{
 
 export { expect }
 
-/**
- * Holds back the app's script files whose text holds `marker` (a part whose code loads late: the
- * chart, the score dialog) until `release` is called; the others pass as they come. `asked` tells
- * whether the page has asked for one of them yet.
- */
+/** Holds every script request that `hold` picks until the returned release is called. */
 export async function holdScripts(
   page: Page,
-  marker: string,
-): Promise<{ release: () => void; asked: () => boolean }> {
-  let release: () => void = () => undefined
-  const released = new Promise<void>((resolve) => (release = resolve))
-  let asked = false
-  await page.route(/\/assets\/[^/]+\.js(\?|$)/, async (route) => {
-    const response = await route.fetch()
-    const body = await response.text()
-    if (body.includes(marker)) {
-      asked = true
-      await released
+  hold: (url: string, body: () => Promise<string>) => Promise<boolean>,
+) {
+  const held: Array<() => Promise<void>> = []
+  let released = false
+  await page.route(/\.js(\?|$)/, async (route: Route) => {
+    let response: Awaited<ReturnType<Route['fetch']>> | undefined
+    const body = async () => {
+      response ??= await route.fetch()
+      return response.text()
     }
-    await route.fulfill({ response, body })
+    if (released || !(await hold(route.request().url(), body))) {
+      return response ? route.fulfill({ response }) : route.continue()
+    }
+    held.push(() => (response ? route.fulfill({ response }) : route.continue()))
+  })
+  return async () => {
+    released = true
+    await Promise.all(held.splice(0).map((go) => go()))
+  }
+}
+
+/**
+ * Holds back the app's script files whose text holds `marker` (a part whose code loads late: the
+ * chart, the score dialog) until `release` is called. `asked` tells whether the page has asked
+ * for one of them yet. A test ends with `page.unrouteAll` (errors ignored): the frame's parts
+ * that load after the first screen may still be on their way through the handler.
+ */
+export async function holdCode(
+  page: Page,
+  marker: string,
+): Promise<{ release: () => Promise<void>; asked: () => boolean }> {
+  let asked = false
+  const release = await holdScripts(page, async (_url, body) => {
+    const held = (await body()).includes(marker)
+    if (held) asked = true
+    return held
   })
   return { release, asked: () => asked }
 }

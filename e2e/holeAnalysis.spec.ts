@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, holdScripts } from './fixtures'
+import { test, expect, expectOnTop, holdCode } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // Round 1005 (9 + 9): against par out 1, 2, -1, -2, 0, 2, 1, 3, 0 and in -1, 0, 1, -, 0, 1, 2, 2, 1.
@@ -45,7 +45,7 @@ test.describe('hole analysis of the round view', () => {
     standIn,
   }) => {
     void standIn
-    const chart = await holdScripts(page, 'score-chart-canvas')
+    const chart = await holdCode(page, 'score-chart-canvas')
     await page.goto(ROUND)
     const analysis = page.locator('#hole-analysis')
     await analysis.scrollIntoViewIfNeeded()
@@ -67,12 +67,13 @@ test.describe('hole analysis of the round view', () => {
     await expect(averageRows(page).nth(1).locator('td')).toHaveText(['3.67', '4.90', '5.00'])
     await expect(analysis.locator('#score-chart-canvas')).toHaveCount(0)
 
-    chart.release()
+    await chart.release()
     await expect(analysis.locator('#score-chart-canvas')).toBeVisible()
     // Out hole 1 went from a bogey to par: 3, 5, 4, 4 and 1 of 18 holes.
     await expect(legend(page)).toHaveText(['17%', '28%', '22%', '22%', '6%'])
     const drawn = await analysis.locator('.score-chart').boundingBox()
     expect(drawn?.height).toBe(room?.height)
     expect(drawn?.y).toBe(room?.y)
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 })

@@ -1,4 +1,4 @@
-import { test, expect, expectOnTop, holdScripts, throttleLikeAPhone, type LoggedRequest } from './fixtures'
+import { test, expect, expectOnTop, holdCode, throttleLikeAPhone, type LoggedRequest } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The round view of the main edition against the stand-in service: round 1005
@@ -112,7 +112,7 @@ test.describe('round view', () => {
     page,
   }) => {
     await throttleLikeAPhone(page)
-    const code = await holdScripts(page, 'score-input-detail-dialog')
+    const code = await holdCode(page, 'score-input-detail-dialog')
     await page.goto(ROUND)
     // The first tap, as soon as the card takes it: the dialog's code is still held back.
     await page.locator('.score-view.simple .course-row.out td').nth(2).click()
@@ -121,12 +121,13 @@ test.describe('round view', () => {
     await expect(dialog).toHaveCount(0)
     await expect(page.locator('.loading-screen')).toBeHidden()
 
-    code.release()
+    await code.release()
     await expectOnTop(page, dialog, [dialog.locator('.hole-info .close'), page.locator('#hole-score-par')])
     await expect(dialog.locator('.course-name')).toHaveText('East')
     await expect(dialog.locator('.hole-row td.current')).toHaveText(['3'])
     await expect(dialog.locator('.score-row td.current')).toHaveText(['2'])
     await expect(page.locator('.loading-screen')).toBeHidden()
+    await page.unrouteAll({ behavior: 'ignoreErrors' })
   })
 
   test('the detail view shows par and putts per course, and a cell opens its own hole', async ({ page }) => {

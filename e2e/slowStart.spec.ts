@@ -1,29 +1,7 @@
-import { test, expect } from './fixtures'
-import type { Page, Route } from '@playwright/test'
+import { test, expect, holdScripts } from './fixtures'
 
 // On a slow line the app's code arrives long after the page: what shows meanwhile. Scripts are
 // held back until the test lets them go, so each stage is looked at while it lasts.
-
-/** Holds every script request that `hold` picks until the returned release is called. */
-async function holdScripts(page: Page, hold: (url: string, body: () => Promise<string>) => Promise<boolean>) {
-  const held: Array<() => Promise<void>> = []
-  let released = false
-  await page.route(/\.js(\?|$)/, async (route: Route) => {
-    let response: Awaited<ReturnType<Route['fetch']>> | undefined
-    const body = async () => {
-      response ??= await route.fetch()
-      return response.text()
-    }
-    if (released || !(await hold(route.request().url(), body))) {
-      return response ? route.fulfill({ response }) : route.continue()
-    }
-    held.push(() => (response ? route.fulfill({ response }) : route.continue()))
-  })
-  return async () => {
-    released = true
-    await Promise.all(held.splice(0).map((go) => go()))
-  }
-}
 
 test('the list page shows the busy look, not a blank, before the app has loaded', async ({
   page,
@@ -105,4 +83,6 @@ test('a hole map whose code cannot be had says so in its box', async ({ page }) 
   const box = page.locator('.hole-map-loading')
   await expect(box.getByRole('alert')).toContainText('Something went wrong. Please try again.')
   await expect(box.getByRole('progressbar')).toHaveCount(0)
+  // The parts that load after the first screen may still be on their way through the handler.
+  await page.unrouteAll({ behavior: 'ignoreErrors' })
 })
