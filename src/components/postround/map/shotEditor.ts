@@ -1,0 +1,4 @@
+import { lazyDialog } from '@/components/dialog/lazyDialog'
+
+/** The main edition's shot editor, loaded when first opened (or fetched ahead). */
+export const shotEditor = lazyDialog(() => import('./TrackingModfiy.vue'))
