@@ -4,8 +4,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 
 const kit = vi.hoisted(() => ({ install: vi.fn() }))
 vi.mock('./plugins', () => ({ vuetify: { install: kit.install } }))
-// The first screen never finishes here: only the navigation may install the kit.
-vi.mock('./lazyPart', () => ({ afterFirstScreen: () => new Promise(() => undefined) }))
+// The first screen never finishes here unless a test says so: only the navigation may install the kit.
+const firstScreen = vi.hoisted(() => ({ up: new Promise<void>(() => undefined) }))
+vi.mock('./lazyPart', () => ({ afterFirstScreen: () => firstScreen.up }))
 
 async function navigate(path: string) {
   vi.resetModules()
@@ -50,6 +51,17 @@ describe('the kit', () => {
   ])('is not waited for by %s', async (path) => {
     await navigate(path)
     expect(kit.install).not.toHaveBeenCalled()
+  })
+
+  it('is not installed once the first screen is up: its sheet would restyle a long list', async () => {
+    firstScreen.up = Promise.resolve()
+    try {
+      await navigate('/post/list')
+      await new Promise((resolve) => setTimeout(resolve, 0))
+      expect(kit.install).not.toHaveBeenCalled()
+    } finally {
+      firstScreen.up = new Promise(() => undefined)
+    }
   })
 
   it('is installed on demand for a part that shows its pieces', async () => {

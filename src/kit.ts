@@ -3,8 +3,8 @@ import type { Router } from 'vue-router'
 import { afterFirstScreen } from './lazyPart'
 
 // The kit (Vuetify) serves the profile's form and the legacy tracking map, not the round list nor
-// the round screens: it installs before any other screen resolves, and after the first screen
-// when that is one of those.
+// the round screens: it installs before any other screen resolves; after the first screen, when
+// that is one of those, its code is only fetched.
 
 let installing: Promise<void> | undefined
 let kitApp: App | undefined
@@ -36,5 +36,7 @@ export function installKitFor(app: App, router: Router): void {
   router.beforeResolve(async (to) => {
     if (!isKitFree(to.path)) await installKit(app)
   })
-  void afterFirstScreen().then(() => installKit(app))
+  // Fetched once the first screen is up, so a later screen does not wait for it; installed when a
+  // screen first needs it (its theme sheet restyles the whole page, which a long list would feel).
+  void afterFirstScreen().then(() => import('./plugins'))
 }
