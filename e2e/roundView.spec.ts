@@ -387,7 +387,9 @@ test.describe('round view', () => {
 
   test('a broken record shows the alert and no content', async ({ page, standIn }) => {
     const alert = page.waitForEvent('dialog')
-    await page.goto('/#/post/list/detail/1013/5013')
+    // The record is checked as soon as its answer comes, which may be before the page's
+    // load: an open alert holds the load back, so only the navigation's start is awaited.
+    await page.goto('/#/post/list/detail/1013/5013', { waitUntil: 'commit' })
     const dialog = await alert
     expect(dialog.message()).toBe(`${ERROR_TEXT}:\n the round counts 18 holes but lists 9`)
     await dialog.accept()
