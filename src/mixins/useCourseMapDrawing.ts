@@ -20,7 +20,7 @@ import {
   routeLine,
   spreadLegLabels,
   type LegLabelSet,
-} from '@/components/postround/map/holeMap'
+} from '@/map/holeMap'
 
 /** What a hole map container gives its course map. */
 export interface CourseMapProps {

@@ -101,7 +101,7 @@ import {
   ROUTE_STYLE,
   type HoleMapOptions,
   type LegLabelSet,
-} from '@/components/postround/map/holeMap'
+} from '@/map/holeMap'
 
 export type EditKey = 'add' | 'move' | 'delete' | 'club'
 
