@@ -75,7 +75,6 @@ import {
   copyShots,
   deleteShot,
   droppedPoint,
-  legLabels,
   moveShot,
   setClub,
   storeShots,
@@ -84,15 +83,12 @@ import {
 } from '@/records/shots'
 import {
   L,
-  addLegLabels,
-  addShotMarker,
   centreOnPicture,
   createHoleMap,
   fitZoom,
   followSize,
   layPicture,
   reportDrawingFailure,
-  routeLine,
   setViewBounds,
   spreadLegLabels,
   takeDownMap,
@@ -102,6 +98,7 @@ import {
   type HoleMapOptions,
   type LegLabelSet,
 } from '@/map/holeMap'
+import { drawShots } from '@/map/shotDrawing'
 
 export type EditKey = 'add' | 'move' | 'delete' | 'club'
 
@@ -265,54 +262,49 @@ export function useShotEditor(options: ShotEditorOptions) {
     markerGroup = markers
     deleteGroup = deletes
     const mode = editKey.value
-    try {
-      modefiyData.forEach((shot, k) => {
-        const point = locationToPx(shot.locationY, shot.locationX)
-        latlngs.push(point)
-        const draggable = mode !== null && draggableModes.includes(mode)
-        const marker = addShotMarker(markers, point, shot.shotNo, {
-          size: options.shotSize ?? 40,
-          className: options.shotClassName ?? 'big shot-spot',
-          draggable,
-          order: k,
-          icon: options.shotIcon?.(),
-        })
-        if (draggable) {
-          moveData.push(copyShots([shot])[0]!)
-          marker.on('dragend', () => shotMove(marker, k))
-        }
-        if (mode === 'club') {
-          marker.on('click', () => {
-            changeClub.shotNo = Number(shot.shotNo)
-            changeClub.clubId = Number(shot.clubId) || 0
-          })
-        }
-        if (mode === 'delete') {
-          // The button's label holds the shot's position; the tap reads it from there.
-          const label = textNode(k, 'deleteIcon')
-          deletes.addLayer(textMarker(point, 'delete-label', label))
-          deletes.addLayer(
-            L.marker(point, { icon: deleteIcon, keyboard: false }).on('click', () =>
-              shotDelete(Number(label.textContent)),
-            ),
-          )
-        }
-      })
-      if (mode === 'club') {
-        const set = addLegLabels(
-          markers,
-          legLabels(modefiyData, { ...options.labels, unit: props.unit }),
-          latlngs,
-          (position) => locationToPx(position.latitude, position.longitude),
-        )
-        // Labels halfway along their legs keep their place; those at a shot move off each other.
-        if (options.labels.placement !== 'midpoint') legLabelSet = set
+    const draggable = mode !== null && draggableModes.includes(mode)
+    const drawn = drawShots(markers, modefiyData, {
+      locationToPx,
+      dot: {
+        size: options.shotSize ?? 40,
+        className: options.shotClassName ?? 'big shot-spot',
+        draggable,
+        icon: options.shotIcon?.(),
+      },
+      labels: mode === 'club' ? { ...options.labels, unit: props.unit } : undefined,
+      route:
+        mode !== 'move' && (modefiyData.length > 0 || !options.openedByEvent)
+          ? (options.routeStyle ?? ROUTE_STYLE)
+          : undefined,
+      failed: drawingFailure,
+    })
+    latlngs = drawn.points
+    drawn.dots.forEach((marker, k) => {
+      const shot = modefiyData[k]!
+      const point = latlngs[k]!
+      if (draggable) {
+        moveData.push(copyShots([shot])[0]!)
+        marker.on('dragend', () => shotMove(marker, k))
       }
-      if (mode !== 'move' && (latlngs.length > 0 || !options.openedByEvent))
-        markers.addLayer(routeLine(latlngs, options.routeStyle ?? ROUTE_STYLE))
-    } catch (error) {
-      drawingFailure(error)
-    }
+      if (mode === 'club') {
+        marker.on('click', () => {
+          changeClub.shotNo = Number(shot.shotNo)
+          changeClub.clubId = Number(shot.clubId) || 0
+        })
+      }
+      if (mode === 'delete') {
+        // The button's label holds the shot's position; the tap reads it from there.
+        const label = textNode(k, 'deleteIcon')
+        deletes.addLayer(textMarker(point, 'delete-label', label))
+        deletes.addLayer(
+          L.marker(point, { icon: deleteIcon, keyboard: false }).on('click', () =>
+            shotDelete(Number(label.textContent)),
+          ),
+        )
+      }
+    })
+    // Labels halfway along their legs keep their place; those at a shot move off each other.
+    if (options.labels.placement !== 'midpoint') legLabelSet = drawn.labels
     // The start view before the layers: they are placed once, at the view they are shown in.
     if (options.placeView) options.placeView(map, latlngs, mode)
     else centreOnPicture(map, props.holeImageInfo?.hole_image_info, zoomLevel)
