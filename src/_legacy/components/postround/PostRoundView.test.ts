@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
 import { i18n } from '@/i18n'
-import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import PostRoundView from './PostRoundView.vue'
 

@@ -1,4 +1,4 @@
-import type { HoleScore, RoundDetail } from './round'
+import type { HoleScore, RoundDetail } from './records/round'
 
 // Small round records for unit tests: holes as [par, score, putts].
 
