@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { apiUrl } from './http'
 
 /** A request as the fake network saw it. */
 export interface SentRequest {
@@ -75,4 +76,16 @@ export function later(): { reply: () => Promise<Reply>; answer: (reply: Reply, i
     reply: () => new Promise<Reply>((resolve) => waiting.push(resolve)),
     answer: (reply, index = 0) => waiting.splice(index, 1)[0]!(reply),
   }
+}
+
+/**
+ * A request as the screen's `api` call that made it: the path below the API address and the
+ * options the service can see (`appId`, the query as `params`, the JSON body as `data`).
+ */
+export function apiCall(request: SentRequest): [path: string, options: Record<string, unknown>] {
+  const base = new URL(apiUrl(''), 'http://localhost').pathname.replace(/\/$/, '')
+  const options: Record<string, unknown> = { appId: Number(request.headers.appid) }
+  if (request.query) options.params = Object.fromEntries(new URLSearchParams(request.query))
+  if (request.body !== undefined) options.data = JSON.parse(request.body)
+  return [request.path.slice(base.length), options]
 }

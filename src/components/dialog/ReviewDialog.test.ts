@@ -1,15 +1,13 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import ReviewDialog from './ReviewDialog.vue'
 import { bus } from '@/bus'
+import { apiCall, fakeFetch, type SentRequest } from '@/http.fixture'
 
-const post = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: { post: (...args: unknown[]) => post(...args), get: vi.fn(), put: vi.fn() },
-}))
+let sent: SentRequest[] = []
+const posts = () => sent.filter((request) => request.method === 'POST').map(apiCall)
 vi.mock('vue-router', () => ({ useRoute: () => ({ params: { round: '1001', roundMember: '5001' } }) }))
 
 const round = {
@@ -37,7 +35,10 @@ function mountDialog(onClose = vi.fn()) {
   })
 }
 
-beforeEach(() => post.mockReset())
+beforeEach(() => {
+  sent = fakeFetch(() => ({ status: 200, data: {} }))
+})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('ReviewDialog', () => {
   it('shows the round and the questions as text, with the score against par', () => {
@@ -52,7 +53,6 @@ describe('ReviewDialog', () => {
   })
 
   it('saving sends every question at 4 stars unless changed, with save and the overlay around it', async () => {
-    post.mockResolvedValue({ status: 200, data: {} })
     const overlay: boolean[] = []
     const record = (done: boolean) => overlay.push(done)
     bus.on('loading:isCompleted', record)
@@ -61,22 +61,21 @@ describe('ReviewDialog', () => {
     await wrapper.find('.save-button').trigger('click')
     await flushPromises()
     bus.off('loading:isCompleted', record)
-    expect(post).toHaveBeenCalledWith('/myRounds/roundReview', {
-      appId: 2,
-      data: { roundSeq: '1001', roundMemberSeq: '5001', review1: 4, review2: 2 },
-    })
+    expect(posts()).toContainEqual([
+      '/myRounds/roundReview',
+      { appId: 2, data: { roundSeq: '1001', roundMemberSeq: '5001', review1: 4, review2: 2 } },
+    ])
     expect(wrapper.emitted('save')).toHaveLength(2)
     expect(overlay).toEqual([false, true])
   })
 
   it('the close button sends the answers too, and the parent hears close', async () => {
-    post.mockResolvedValue({ status: 200, data: {} })
     const onClose = vi.fn()
     const wrapper = mountDialog(onClose)
     await wrapper.find('button.close').trigger('click')
     await flushPromises()
     expect(onClose).toHaveBeenCalled()
-    expect(post.mock.calls).toHaveLength(1)
+    expect(posts()).toHaveLength(1)
     expect(wrapper.emitted('save')).toHaveLength(2)
   })
 })
