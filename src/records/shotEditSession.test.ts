@@ -6,16 +6,9 @@ import {
   type EditState,
   type ModeSwitch,
 } from './shotEditSession'
-import type { TrackingShot } from './shots'
+import { trackingShot } from '@/rounds.fixture'
 
-const shot = (shotNo: number, clubId: number): TrackingShot => ({
-  shotNo,
-  clubId,
-  clubName: '',
-  locationX: 127.1 + shotNo / 1000,
-  locationY: 37.3 + shotNo / 1000,
-  locationZ: 31.5,
-})
+const shot = trackingShot
 
 const rules = (amend: Partial<EditRules> = {}): EditRules => ({
   modeSwitch: 'asksThenStays',
