@@ -1,13 +1,12 @@
-import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
+import { afterEach, describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import ReviewDialog from './ReviewDialog.vue'
 import { bus } from '@/bus'
-import { apiCall, fakeFetch, type SentRequest } from '@/http.fixture'
+import { fakeApi } from '@/http.fixture'
 
-let sent: SentRequest[] = []
-const posts = () => sent.filter((request) => request.method === 'POST').map(apiCall)
+const post = vi.fn()
 vi.mock('vue-router', () => ({ useRoute: () => ({ params: { round: '1001', roundMember: '5001' } }) }))
 
 const round = {
@@ -36,7 +35,8 @@ function mountDialog(onClose = vi.fn()) {
 }
 
 beforeEach(() => {
-  sent = fakeFetch(() => ({ status: 200, data: {} }))
+  post.mockReset()
+  fakeApi({ post })
 })
 afterEach(() => vi.unstubAllGlobals())
 
@@ -53,6 +53,7 @@ describe('ReviewDialog', () => {
   })
 
   it('saving sends every question at 4 stars unless changed, with save and the overlay around it', async () => {
+    post.mockResolvedValue({ status: 200, data: {} })
     const overlay: boolean[] = []
     const record = (done: boolean) => overlay.push(done)
     bus.on('loading:isCompleted', record)
@@ -61,21 +62,22 @@ describe('ReviewDialog', () => {
     await wrapper.find('.save-button').trigger('click')
     await flushPromises()
     bus.off('loading:isCompleted', record)
-    expect(posts()).toContainEqual([
-      '/myRounds/roundReview',
-      { appId: 2, data: { roundSeq: '1001', roundMemberSeq: '5001', review1: 4, review2: 2 } },
-    ])
+    expect(post).toHaveBeenCalledWith('/myRounds/roundReview', {
+      appId: 2,
+      data: { roundSeq: '1001', roundMemberSeq: '5001', review1: 4, review2: 2 },
+    })
     expect(wrapper.emitted('save')).toHaveLength(2)
     expect(overlay).toEqual([false, true])
   })
 
   it('the close button sends the answers too, and the parent hears close', async () => {
+    post.mockResolvedValue({ status: 200, data: {} })
     const onClose = vi.fn()
     const wrapper = mountDialog(onClose)
     await wrapper.find('button.close').trigger('click')
     await flushPromises()
     expect(onClose).toHaveBeenCalled()
-    expect(posts()).toHaveLength(1)
+    expect(post.mock.calls).toHaveLength(1)
     expect(wrapper.emitted('save')).toHaveLength(2)
   })
 })
