@@ -1,6 +1,6 @@
 // The shot editor's map: its view, the hole picture, and the shots drawn in the editor's mode
 // (dots to drag or tap, delete buttons, leg labels in the club mode, the route line).
-import type { HoleImagePlacement, MapPoint } from '@/records/geometry'
+import type { HoleImageInfo, HoleImagePlacement, MapPoint } from '@/records/geometry'
 import type { LegLabelOptions, TrackingShot } from '@/records/shots'
 import type { EditKey } from '@/records/shotEditSession'
 import { settings } from '@/settings'
@@ -59,9 +59,6 @@ export interface EditorMapHost {
   /** The hole picture's placement, centred by default. */
   placement: () => HoleImagePlacement | null | undefined
 }
-
-/** The hole picture a mounted editor lays over its placement. */
-type HolePicture = { hole_image_base64: string; hole_image_info?: HoleImagePlacement | null }
 
 const deleteIcon = () =>
   L.icon({
@@ -158,14 +155,14 @@ export function shotEditorMap(look: EditorLook, host: EditorMapHost) {
 
   /**
    * A mounted editor's view; with a placed hole picture, the picture fitted to the screen's
-   * height and the shots drawn (`draw`). Centred again whenever the element's size changes.
+   * height, then `showShots`. Centred again whenever the element's size changes.
    */
   function mount(
     element: HTMLElement,
-    info: HolePicture | null | undefined,
+    info: HoleImageInfo | null | undefined,
     screenHeight: number,
-    draw: () => void,
-  ) {
+    showShots: () => void,
+  ): void {
     const made = create(element, { minZoom: -5, maxZoom: 1, zoom: -0.9 })
     const placement = info?.hole_image_info
     if (info && placement) {
@@ -173,7 +170,7 @@ export function shotEditorMap(look: EditorLook, host: EditorMapHost) {
       picture = layPicture(made, picture, info.hole_image_base64, placement)
       made.off('click', host.tapped)
       made.on('click', host.tapped)
-      draw()
+      showShots()
     }
     stopFollowing = followSize(made, element, () => map && centreOnPicture(map, placement, zoomLevel))
   }
