@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { createVuetify } from 'vuetify'
-import { themeOptions } from '../src/theme'
+import { themeOptions } from '../src/kit'
 
 // The headers every page of the app is served with: a content policy that lets
 // scripts and styles come only from the page's own origin (inline ones only by

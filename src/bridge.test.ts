@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { $nativeAction, GOBACK, TOPBAR_TOGGLE, WEB_LOADED } from './bridge'
 import { navigation } from './navigation'
-import * as device from './mixins/useDevice'
+import * as device from './device'
 
 type ShellWindow = { android?: unknown; webkit?: unknown }
 const shell = window as unknown as ShellWindow

@@ -1,4 +1,5 @@
 import { vi } from 'vitest'
+import { apiUrl } from './http'
 
 /** A request as the fake network saw it. */
 export interface SentRequest {
@@ -75,4 +76,38 @@ export function later(): { reply: () => Promise<Reply>; answer: (reply: Reply, i
     reply: () => new Promise<Reply>((resolve) => waiting.push(resolve)),
     answer: (reply, index = 0) => waiting.splice(index, 1)[0]!(reply),
   }
+}
+
+/** A query value as a screen passes it: booleans and numbers went as their text. */
+function queryParam([key, value]: [string, string]): [string, unknown] {
+  if (value === 'true' || value === 'false') return [key, value === 'true']
+  return [key, /^-?\d+(\.\d+)?$/.test(value) ? Number(value) : value]
+}
+
+/**
+ * A request as the screen's `api` call that made it: the path below the API address and the
+ * options the service can see (`appId`, the query as `params`, a JSON body as `data`).
+ */
+export function apiCall(request: SentRequest): [path: string, options: Record<string, unknown>] {
+  const base = new URL(apiUrl(''), 'http://localhost').pathname.replace(/\/$/, '')
+  const options: Record<string, unknown> = { appId: Number(request.headers.appid) }
+  if (request.query)
+    options.params = Object.fromEntries([...new URLSearchParams(request.query)].map(queryParam))
+  if (request.body) options.data = JSON.parse(request.body)
+  return [request.path.slice(base.length), options]
+}
+
+type ApiSpy = (path: string, options: Record<string, unknown>) => unknown
+
+/**
+ * The fake network answered by stand-ins for `api.get`, `api.post` and `api.put`: each request
+ * calls the one of its method as the screen called `api` (see `apiCall`) and is answered with
+ * what it gives (a reply, or a failure for a request that got no answer).
+ */
+export function fakeApi(spies: { get?: ApiSpy; post?: ApiSpy; put?: ApiSpy }): SentRequest[] {
+  return fakeFetch(async (request) => {
+    const spy = spies[request.method.toLowerCase() as 'get' | 'post' | 'put']
+    const reply = (await spy?.(...apiCall(request))) as Reply | undefined
+    return reply ?? {}
+  })
 }

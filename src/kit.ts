@@ -1,6 +1,15 @@
 import type { App } from 'vue'
 import type { Router } from 'vue-router'
+import type { VuetifyOptions } from 'vuetify'
 import { afterFirstScreen } from './lazyPart'
+
+// The kit's theme, read by the kit and by the application frame, which carries its class before
+// the kit has loaded. The light one: the global sheet's overrides give it the application's dark look.
+export const KIT_THEME = 'light'
+
+// The kit writes its theme into one <style> element when it is installed, and the server hashes
+// that same text for its content policy, so neither needs 'unsafe-inline'.
+export const themeOptions = { defaultTheme: KIT_THEME } satisfies VuetifyOptions['theme']
 
 // The kit (Vuetify) serves the profile's form and the legacy tracking map, not the round list nor
 // the round screens: it installs before any other screen resolves; after the first screen, when

@@ -6,7 +6,8 @@ import { api } from './http'
 import { router } from './router'
 import { dayjs } from './dates'
 import { filters, checkedLocalName } from './filters'
-import { installPlugins } from './appPlugins'
+import { logger } from './logger'
+import { cookies } from './cookies'
 import { installKitFor } from './kit'
 // The kit's core sheet only (reset, base, transitions), with the first screen: the kit's code and
 // the components' own styles come later (see kit.ts).
@@ -21,7 +22,9 @@ const app = createApp({
   },
 })
 
-installPlugins(app)
+// The frame's own plug-ins: logging first, then the cookie store (the kit: see kit.ts).
+app.config.globalProperties.$log = logger
+app.config.globalProperties.$cookies = cookies
 
 // Filters: callable from every template and from code under the same names.
 Object.assign(app.config.globalProperties, filters, { checkedLocalName })
@@ -61,5 +64,12 @@ declare module 'vue' {
     formatStrDate: typeof filters.formatStrDate
     configUrl: typeof filters.configUrl
     checkedLocalName: typeof checkedLocalName
+  }
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $log: typeof logger
+    $cookies: typeof cookies
   }
 }

@@ -3,7 +3,7 @@ import { dayjs } from './dates'
 import { applyPageLang } from './pageLang'
 import { i18n, browserLocale } from './i18n'
 import { bindLocale } from './filters'
-import { isAndroid, isIOS } from './mixins/useDevice'
+import { isAndroid, isIOS } from './device'
 
 export type DistanceUnit = 'Meter' | 'Yard'
 export type ScoreEditType = 'simple' | 'advanced'

@@ -2,14 +2,12 @@ import { nextTick, onBeforeUnmount, onMounted, ref, watch, type Ref } from 'vue'
 import { useHoleImageGeometry } from '@/mixins/useHoleImageGeometry'
 import { useAppStore } from '@/store'
 import { $nativeAction, TOPBAR_TOGGLE } from '@/bridge'
-import type { HoleImageInfo, MapPoint } from '@/records/geometry'
+import type { HoleImageInfo } from '@/records/geometry'
 import type { HoleScore } from '@/records/round'
-import { legLabels, type LegLabelOptions } from '@/records/shots'
+import type { LegLabelOptions } from '@/records/shots'
 import {
   L,
   ROUTE_STYLE,
-  addLegLabels,
-  addShotMarker,
   centreOnPicture,
   createHoleMap,
   ensureSize,
@@ -17,10 +15,10 @@ import {
   followSize,
   layPicture,
   reportDrawingFailure,
-  routeLine,
   spreadLegLabels,
   type LegLabelSet,
-} from '@/components/postround/map/holeMap'
+} from '@/map/holeMap'
+import { drawShots } from '@/map/shotDrawing'
 
 /** What a hole map container gives its course map. */
 export interface CourseMapProps {
@@ -107,26 +105,14 @@ export function useCourseMapDrawing(options: CourseMapDrawingOptions) {
     // A rejected picture has been reported by the container's toast; nothing can be placed on it.
     let labels: LegLabelSet | undefined
     if (isPlaceable(info) && Array.isArray(shots)) {
-      try {
-        const points: MapPoint[] = []
-        shots.forEach((shot) => {
-          const point = locationToPx(shot.locationY, shot.locationX)
-          points.push(point)
-          addShotMarker(group, point, shot.shotNo, {
-            size: SHOT_DOT,
-            className: 'count',
-            order: points.length,
-            interactive: false,
-          })
-        })
-        const legs = legLabels(shots, { ...options.legLabels, unit: props.unit, rounding: 'nearest' })
-        labels = addLegLabels(group, legs, points, (position) =>
-          locationToPx(position.latitude, position.longitude),
-        )
-        group.addLayer(routeLine(points, routeStyle))
-      } catch (error) {
-        reportDrawingFailure(error)
-      }
+      labels = drawShots(group, shots, {
+        locationToPx,
+        dot: { size: SHOT_DOT, className: 'count', interactive: false },
+        firstOrder: 1,
+        labels: { ...options.legLabels, unit: props.unit, rounding: 'nearest' },
+        route: routeStyle,
+        failed: reportDrawingFailure,
+      }).labels
     }
     group.addTo(map)
     // Off each other and out from under the card's hole box.

@@ -4,18 +4,11 @@ import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
 import { t } from '@/i18n'
 import { useAppStore } from '@/store'
+import { fakeApi } from '@/http.fixture'
 import { useRoundPathOpening } from './useRoundPathOpening'
 
 const get = vi.fn()
 const post = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: {
-    get: (...args: unknown[]) => get(...args),
-    post: (...args: unknown[]) => post(...args),
-    put: vi.fn(),
-  },
-}))
 const confirm = vi.fn()
 vi.mock('@/dialogHost', () => ({ confirm: (...args: unknown[]) => confirm(...args) }))
 const nativeAction = vi.fn()
@@ -49,6 +42,7 @@ beforeEach(() => {
   events = []
   get.mockReset().mockResolvedValue({ status: 200, data: log })
   post.mockReset().mockResolvedValue({ status: 200, data: { result: true } })
+  fakeApi({ get, post })
   confirm.mockReset()
   nativeAction.mockReset()
   bus.on('loading:isCompleted', onBusy)
@@ -61,6 +55,7 @@ afterEach(() => {
   bus.off('loading:isCompleted', onBusy)
   bus.off('app:toastPop', onToast)
   vi.restoreAllMocks()
+  vi.unstubAllGlobals()
 })
 
 describe('opening the round path', () => {

@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import type { RouteLocationNormalized } from 'vue-router'
 import { bus } from '@/bus'
 import { useAppStore } from '@/store'
-import { nine, pars9a, roundOf } from '@/records/testRounds'
+import { nine, pars9a, roundOf } from '@/rounds.fixture'
 import { fakeFetch, type Reply } from '@/http.fixture'
 import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
 

@@ -7,7 +7,8 @@ import { bus } from '@/bus'
 import { useAppStore } from '@/store'
 import type { HoleScore } from '@/records/round'
 import { at, hole, picture } from './shotEditor.fixture'
-import { partnerShotEditor, useShotEditor, type ShotEditorChoices } from './useShotEditor'
+import { useShotEditor } from './useShotEditor'
+import { partnerShotEditor, type ShotEditorPreset } from './shotEditorPresets'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))
@@ -17,7 +18,7 @@ type Editor = ReturnType<typeof useShotEditor>
 // Unmounted after each test: an editor left open would still hold the back key and back step.
 const mounted: Array<{ unmount: () => void }> = []
 
-function mountEditor(holeData: HoleScore = hole(), options: Partial<ShotEditorChoices> = {}) {
+function mountEditor(holeData: HoleScore = hole(), options: Partial<ShotEditorPreset> = {}) {
   setActivePinia(createPinia())
   useAppStore().screenHeight = 640
   let editor!: Editor
@@ -209,7 +210,7 @@ describe('useShotEditor with the partner options', () => {
 
   it('the web view’s back step runs the save from an entry pushed at opening, taken back at closing', async () => {
     const push = vi.spyOn(history, 'pushState')
-    const { editor, closed } = mountEditor(hole(), { historyBack: true })
+    const { editor, closed } = mountEditor(hole(), { opening: { kind: 'mounted', historyBack: true } })
     expect(push).toHaveBeenCalledTimes(1)
     await editor.initEdit('delete')
     editor.shotDelete(0)

@@ -8,7 +8,7 @@ import {
   partnerViewRoundSums,
   type RoundSumOptions,
 } from './roundSums'
-import { roundOf, type RoundSpec } from './testRounds'
+import { roundOf, type RoundSpec } from '@/rounds.fixture'
 
 const sums = (round: RoundDetail) => ({
   out: [round.outCoursePar, round.outCourseScore, round.outCoursePuttingCount],

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calcScoreData } from './roundSums'
 import { buildFlatScoreUpdate, buildRoundUpdate, buildScoreUpdate, mergeHoleScores } from './roundUpdate'
-import { roundOf } from './testRounds'
+import { roundOf } from '@/rounds.fixture'
 
 const NOW = Date.UTC(2026, 11, 30, 3, 4, 5)
 

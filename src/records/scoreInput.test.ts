@@ -19,7 +19,7 @@ import {
   switchCourse,
   type ScoreInputState,
 } from './scoreInput'
-import { nine, pars9a, pars9b, roundOf, type HoleSpec } from './testRounds'
+import { nine, pars9a, pars9b, roundOf, type HoleSpec } from '@/rounds.fixture'
 
 type Action = 'S-' | 'S+' | 'P-' | 'P+' | `S=${number}` | `P=${number}` | 'B+' | 'B-' | 'N+' | 'N-'
 

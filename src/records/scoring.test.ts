@@ -17,7 +17,7 @@ import {
   scoreAgainstPar,
   scoringTermKey,
 } from './scoring'
-import { holesOf } from './testRounds'
+import { holesOf } from '@/rounds.fixture'
 
 describe('scoring term', () => {
   it.each([

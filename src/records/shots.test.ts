@@ -1,4 +1,5 @@
 import { trackingLabelOptions } from './legacyTracking'
+import { trackingShot } from '@/rounds.fixture'
 import { describe, expect, it } from 'vitest'
 import {
   addShot,
@@ -9,18 +10,9 @@ import {
   legLabels,
   moveShot,
   setClub,
-  type TrackingShot,
 } from './shots'
 
-const shot = (shotNo: number, clubId: number, extra: Partial<TrackingShot> = {}): TrackingShot => ({
-  shotNo,
-  clubId,
-  clubName: '',
-  locationX: 127.1 + shotNo / 1000,
-  locationY: 37.3 + shotNo / 1000,
-  locationZ: 31.5,
-  ...extra,
-})
+const shot = trackingShot
 
 describe('insertion index of a tapped shot', () => {
   // shots drawn from the bottom of the picture upward

@@ -1,15 +1,12 @@
-import { describe, it, expect, vi, beforeEach } from 'vitest'
+import { afterEach, describe, it, expect, vi, beforeEach } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import ReviewDialog from './ReviewDialog.vue'
 import { bus } from '@/bus'
+import { fakeApi } from '@/http.fixture'
 
 const post = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: { post: (...args: unknown[]) => post(...args), get: vi.fn(), put: vi.fn() },
-}))
 vi.mock('vue-router', () => ({ useRoute: () => ({ params: { round: '1001', roundMember: '5001' } }) }))
 
 const round = {
@@ -37,7 +34,11 @@ function mountDialog(onClose = vi.fn()) {
   })
 }
 
-beforeEach(() => post.mockReset())
+beforeEach(() => {
+  post.mockReset()
+  fakeApi({ post })
+})
+afterEach(() => vi.unstubAllGlobals())
 
 describe('ReviewDialog', () => {
   it('shows the round and the questions as text, with the score against par', () => {

@@ -1,22 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, shallowMount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import { bus } from '@/bus'
 import { useAppStore } from '@/store'
-import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import RoundView from './RoundView.vue'
+import { fakeApi } from '@/http.fixture'
 
 const get = vi.fn()
 const post = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: {
-    get: (...args: unknown[]) => get(...args),
-    post: (...args: unknown[]) => post(...args),
-    put: vi.fn(),
-  },
-}))
 const route = { params: { round: '1001', roundMember: '5001' }, query: {} as Record<string, string> }
 // The analysis loads its charts lazily; a stub keeps that load from outliving the test.
 vi.mock('./view/holeAnalysis/HoleAnalysis.vue', () => ({
@@ -42,11 +35,13 @@ async function mountView(query: Record<string, string> = {}) {
 }
 
 beforeEach(() => {
+  fakeApi({ get, post })
   get.mockReset()
   post.mockReset()
   window.scrollTo = vi.fn()
   vi.spyOn(window, 'alert').mockImplementation(() => undefined)
 })
+afterEach(() => vi.unstubAllGlobals())
 
 describe('round view', () => {
   it('commits the native options only when the address has a query', async () => {

@@ -11,7 +11,7 @@ import { at, shot } from '@/mixins/shotEditor.fixture'
 import TrackingModfiy from './TrackingModfiy.vue'
 
 // jsdom loads no pictures: every hole picture is 720 x 432.
-vi.mock('@/components/postround/map/pictureLoader', async (original) => ({
+vi.mock('@/map/pictureLoader', async (original) => ({
   ...(await original<object>()),
   pictureLoader: () => ({
     load: async (url: string) => ({ url, width: 720, height: 432 }),

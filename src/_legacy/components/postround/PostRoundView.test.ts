@@ -4,20 +4,13 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
 import { i18n } from '@/i18n'
-import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import PostRoundView from './PostRoundView.vue'
+import { fakeApi } from '@/http.fixture'
 
 const get = vi.fn()
 const post = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: {
-    get: (...args: unknown[]) => get(...args),
-    post: (...args: unknown[]) => post(...args),
-    put: vi.fn(),
-  },
-}))
 // The tracking panel's code comes once the tables are painted: here at once.
 vi.mock('@/lazyPart', async (original) => ({
   ...(await original<typeof import('@/lazyPart')>()),
@@ -74,6 +67,7 @@ function trackedRound() {
 }
 
 beforeEach(() => {
+  fakeApi({ get, post })
   setActivePinia(createPinia())
   i18n.global.locale.value = 'en'
   get.mockReset().mockImplementation(answer)
@@ -85,6 +79,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined)
 })
 afterEach(() => {
+  vi.unstubAllGlobals()
   wrapper?.unmount()
   wrapper = undefined
   bus.off('myround:init', onSignal)

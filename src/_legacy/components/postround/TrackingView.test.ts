@@ -5,7 +5,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { bus } from '@/bus'
 import { i18n, t } from '@/i18n'
 import { useAppStore } from '@/store'
-import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import TrackingView from './TrackingView.vue'
 

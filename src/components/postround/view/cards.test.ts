@@ -1,20 +1,17 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import { store as appStore, useAppStore } from '@/store'
 import { calcScoreData } from '@/records/roundSums'
-import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
+import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import { useRoundPathOpening } from '@/mixins/useRoundPathOpening'
 import PartnerScoreInfo from './PartnerScoreInfo.vue'
 import SummaryInfo from './SummaryInfo.vue'
+import { fakeApi } from '@/http.fixture'
 
 const get = vi.fn()
-vi.mock('@/http', async (original) => ({
-  ...(await original<typeof import('@/http')>()),
-  api: { get: (...args: unknown[]) => get(...args), post: vi.fn(), put: vi.fn() },
-}))
 
 const viewer = () => calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]), in: nine(pars9b) }))
 const partner = { roundMemberSeq: 6052, usrState: 1, nickName: 'Christopher', gross: 75 }
@@ -42,9 +39,11 @@ async function loadResultLog(externalLogSeq: number, log: unknown): Promise<void
 }
 
 beforeEach(() => {
+  fakeApi({ get })
   get.mockReset()
   vi.spyOn(window, 'alert').mockImplementation(() => undefined)
 })
+afterEach(() => vi.unstubAllGlobals())
 
 describe('partner card', () => {
   it('shows gross against the viewer par and asks for the partner round on the first opening only', async () => {
@@ -115,11 +114,13 @@ describe('summary card', () => {
     get.mockResolvedValue({ status: 200, data: '' })
     await loadResultLog(9004, log)
     const other = mountWith(SummaryInfo, { roundInfo: { ...viewer(), externalLogSeq: 9001 } }, log)
+    await flushPromises()
     expect(other.find('.summary-activity').exists()).toBe(false)
     expect(get).toHaveBeenCalledTimes(1)
     setActivePinia(createPinia())
     useAppStore().setRoundResultLog({ ...log })
     const unowned = mountWith(SummaryInfo, { roundInfo: { ...viewer(), externalLogSeq: 9004 } }, log)
+    await flushPromises()
     expect(unowned.find('.summary-activity').exists()).toBe(false)
     expect(get).toHaveBeenCalledTimes(2)
   })

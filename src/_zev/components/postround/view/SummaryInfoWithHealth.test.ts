@@ -5,7 +5,7 @@ import { i18n } from '@/i18n'
 import { pathProblem } from '@/http'
 import { useAppStore } from '@/store'
 import { calcScoreData } from '@/records/roundSums'
-import { nine, pars9a, roundOf } from '@/records/testRounds'
+import { nine, pars9a, roundOf } from '@/rounds.fixture'
 import SummaryInfoWithHealth from './SummaryInfoWithHealth.vue'
 
 const get = vi.fn()

@@ -3,7 +3,7 @@ import { nextTick, reactive } from 'vue'
 import { shallowMount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
-import { holesOf } from '@/records/testRounds'
+import { holesOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import HoleAnalysis from './HoleAnalysis.vue'
 

@@ -1,20 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FlatMarker, L, addLegLabels, addShotMarker, createHoleMap, layPicture } from './holeMap'
+import { mapPerTest } from './map.fixture'
 
 describe('hole map labels', () => {
-  let element: HTMLElement
-  let map: L.Map
-
-  beforeEach(() => {
-    element = document.createElement('div')
-    document.body.appendChild(element)
-    map = createHoleMap(element, { interactive: false, minZoom: -2, maxZoom: 1, zoom: 0 })
-  })
-
-  afterEach(() => {
-    map.remove()
-    element.remove()
-  })
+  const page = mapPerTest()
 
   it('draws numbers and leg labels as markers above the dots, their service text kept as text', () => {
     const group = L.layerGroup()
@@ -25,22 +14,22 @@ describe('hole map labels', () => {
       [{ at: 0, to: 1, club: '<img src=x onerror=alert(1)>', distance: '136y' }],
       [[100, 50]],
     )
-    group.addTo(map)
+    group.addTo(page.map)
 
-    const labels = map.getPane('tooltipPane')!
+    const labels = page.map.getPane('tooltipPane')!
     expect([...labels.querySelectorAll('.shot-number .shot-no')].map((n) => n.textContent)).toEqual([
       '1',
       '<b>2</b>',
     ])
     expect(labels.querySelector('.leg-label .distance')?.textContent).toBe('<img src=x onerror=alert(1)>136y')
     expect(labels.querySelector('.leg-label .clubName')?.textContent).toBe('<img src=x onerror=alert(1)>')
-    expect(element.querySelectorAll('img, b')).toHaveLength(0)
-    expect(element.querySelectorAll('.leaflet-tooltip')).toHaveLength(0)
-    expect(map.getPane('markerPane')!.querySelectorAll('.shot-spot')).toHaveLength(2)
+    expect(page.element.querySelectorAll('img, b')).toHaveLength(0)
+    expect(page.element.querySelectorAll('.leaflet-tooltip')).toHaveLength(0)
+    expect(page.map.getPane('markerPane')!.querySelectorAll('.shot-spot')).toHaveLength(2)
   })
 
   it('places a leg label with its midpoint there, distance first, and the others at their shot', () => {
-    const group = L.layerGroup().addTo(map)
+    const group = L.layerGroup().addTo(page.map)
     const middle = { latitude: 37.5, longitude: 127.5 }
     addLegLabels(
       group,
@@ -54,38 +43,40 @@ describe('hole map labels', () => {
       ],
       (position) => (position === middle ? [200, 55] : [0, 0]),
     )
-    const [half, start] = map.getPane('tooltipPane')!.querySelectorAll<HTMLElement>('.leg-label')
+    const [half, start] = page.map.getPane('tooltipPane')!.querySelectorAll<HTMLElement>('.leg-label')
     expect(half!.classList.contains('midpoint')).toBe(true)
     expect(half!.querySelector('.distance')!.textContent).toBe('223mD')
     expect(half!.querySelector('.distance')!.lastElementChild!.className).toBe('clubName')
-    expect(half!.style.transform).toBe(new FlatMarker([200, 55]).addTo(map).getElement()!.style.transform)
+    expect(half!.style.transform).toBe(
+      new FlatMarker([200, 55]).addTo(page.map).getElement()!.style.transform,
+    )
     expect(start!.classList.contains('midpoint')).toBe(false)
     expect(start!.querySelector('.distance')!.textContent).toBe('7I91m')
   })
 
   it('moves a dragged dot’s number with it', () => {
-    const group = L.layerGroup().addTo(map)
+    const group = L.layerGroup().addTo(page.map)
     const dot = addShotMarker(group, [100, 50], 3, { size: 40, className: 'big', draggable: true })
-    const number = map.getPane('tooltipPane')!.querySelector<HTMLElement>('.shot-number')!
+    const number = page.map.getPane('tooltipPane')!.querySelector<HTMLElement>('.shot-number')!
     dot.setLatLng([200, 80])
     expect(number.style.transform).toBe(dot.getElement()!.style.transform)
   })
 
   it('lays each next picture into the layer on the map, one element at the new box; a removed layer is not reused', () => {
-    const first = layPicture(map, undefined, 'data:image/jpeg;base64,AAAA', { width: 400, height: 1000 })
-    const next = layPicture(map, first, 'data:image/jpeg;base64,BBBB', { width: 500, height: 800 })
-    const pictures = map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')
+    const first = layPicture(page.map, undefined, 'data:image/jpeg;base64,AAAA', { width: 400, height: 1000 })
+    const next = layPicture(page.map, first, 'data:image/jpeg;base64,BBBB', { width: 500, height: 800 })
+    const pictures = page.map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')
     expect(next).toBe(first)
     expect(pictures).toHaveLength(1)
     expect(pictures[0]!.getAttribute('src')).toBe('data:image/jpeg;base64,BBBB')
     expect(next.getBounds().getNorthEast()).toMatchObject({ lat: 800, lng: 500 })
-    map.removeLayer(next)
-    const again = layPicture(map, next, 'data:image/jpeg;base64,CCCC', [
+    page.map.removeLayer(next)
+    const again = layPicture(page.map, next, 'data:image/jpeg;base64,CCCC', [
       [0, 0],
       [720, 720],
     ])
     expect(again).not.toBe(next)
-    expect(map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')).toHaveLength(1)
+    expect(page.map.getPane('overlayPane')!.querySelectorAll('img.hole-picture')).toHaveLength(1)
     expect(again.getBounds().getNorthEast()).toMatchObject({ lat: 720, lng: 720 })
   })
 })

@@ -1,4 +1,4 @@
-import type { HoleScore, RoundDetail } from './round'
+import type { HoleScore, RoundDetail, TrackingShot } from './records/round'
 
 // Small round records for unit tests: holes as [par, score, putts].
 
@@ -57,3 +57,18 @@ export function nine(pars: number[], over: number[] = []): HoleSpec[] {
     return [par, Math.max(0, score), score > 0 ? 2 : 0]
   })
 }
+
+/** A tracked shot a little north-east of the last, numbered in order. */
+export const trackingShot = (
+  shotNo: number,
+  clubId: number,
+  extra: Partial<TrackingShot> = {},
+): TrackingShot => ({
+  shotNo,
+  clubId,
+  clubName: '',
+  locationX: 127.1 + shotNo / 1000,
+  locationY: 37.3 + shotNo / 1000,
+  locationZ: 31.5,
+  ...extra,
+})
