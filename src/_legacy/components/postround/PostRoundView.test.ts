@@ -7,6 +7,8 @@ import { i18n } from '@/i18n'
 import { nine, pars9a, pars9b, roundOf } from '@/records/testRounds'
 import type { HoleScore } from '@/records/round'
 import PostRoundView from './PostRoundView.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { legacyEdition } from '@/editions/legacy'
 
 const get = vi.fn()
 const post = vi.fn()
@@ -47,7 +49,10 @@ const TrakingMap = defineComponent({
 })
 
 async function open() {
-  wrapper = mount(PostRoundView, { attachTo: document.body, global: { stubs: { TrakingMap } } })
+  wrapper = mount(PostRoundView, {
+    attachTo: document.body,
+    global: { stubs: { TrakingMap }, ...withEdition(legacyEdition) },
+  })
   await flushPromises()
   // The tracking view comes in a chunk of its own.
   await vi.dynamicImportSettled()
