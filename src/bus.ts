@@ -15,6 +15,8 @@ export interface BusEvents {
   'roundMap:holeScoreChanged': [holes: unknown[]]
   'roundView:updateScore': [holeNo: number, score: number, putting: number]
   trakingData: [hole: unknown]
+  /** The legacy popup shot editor's spinner: every legacy save ends with false. */
+  'trakingPopup:load': [loading: boolean]
 }
 
 type Args<E, K extends keyof E> = E[K] extends unknown[] ? E[K] : never

@@ -16,9 +16,8 @@ declare module '@/bus' {
     /** The whole hole list, round view to tracking view and back. */
     'TrackingView:updateScore': [holes: unknown[]]
     'PostRoundView:updateScore': [holes: unknown[]]
-    /** Opens the popup shot editor on a hole record; the flag shows or hides its spinner. */
+    /** Opens the popup shot editor on a hole record. */
     'trakingPopup:open': [hole: unknown]
-    'trakingPopup:load': [loading: boolean]
     /** The popup editor draws the hole's own shots again; saves as SAVE does. Nothing sends them. */
     'TrackingModfiy:close': []
     'TrackingModfiy:save': []

@@ -8,7 +8,6 @@ import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
 import type { RoundDetail, ScoreUpdate } from '@/records/round'
 import { buildRoundUpdate } from '@/records/roundUpdate'
-import '@/_legacy/busEvents'
 
 const hasBody = (data: unknown) => data !== undefined && data !== null && data !== ''
 

@@ -7,7 +7,7 @@ import { bus } from '@/bus'
 import { useAppStore } from '@/store'
 import { nine, pars9a, roundOf } from '@/rounds.fixture'
 import { fakeFetch, type Reply } from '@/http.fixture'
-import { useRoundRecord, type RoundRecordOptions } from './useRoundRecord'
+import { useRoundRecord, type RoundRecordOptions, type RoundRecordStrategies } from './useRoundRecord'
 
 const get = vi.fn()
 const post = vi.fn()
@@ -29,23 +29,41 @@ vi.mock('vue-router', () => ({
   },
 }))
 
+/** A screen's strategies: the main round view's save by courses, nothing else heard, unless given. */
+const strategies = (given: Partial<RoundRecordStrategies>): RoundRecordStrategies => ({
+  sums: 'main',
+  merge: 'none',
+  save: 'roundUpdate',
+  scoreUpdate: 'none',
+  partners: 'none',
+  reloadOnQuery: false,
+  nativeQuery: true,
+  ...given,
+})
+const withStrategies = (options: RoundRecordOptions, given: Partial<RoundRecordStrategies>) => ({
+  ...options,
+  strategies: { ...options.strategies, ...given },
+})
+
 // The two screens' settings, as they pass them.
 const map: RoundRecordOptions = {
+  strategies: strategies({
+    sums: 'partnerMap',
+    merge: { on: 'roundMap:holeScoreChanged', mode: 'replace' },
+  }),
   menu: 'map',
-  sums: { unplayedPutts: 'keep', inCourseBy: 'seq', recomputeTotals: true },
-  holeScoreEvent: 'roundMap:holeScoreChanged',
   reloadOn: ['round', 'roundMember', 'hole'],
   initOn: 'settled',
   loadFailure: { separator: ': ' },
-  staleEndsBusy: false,
+  busy: 'newestAnswer',
 }
 const view: RoundRecordOptions = {
+  strategies: strategies({ merge: { on: 'roundView:holeScoreChanged', mode: 'replace' } }),
   menu: 'view',
-  holeScoreEvent: 'roundView:holeScoreChanged',
   reloadOn: ['round', 'roundMember'],
   initOn: 'loaded',
   loadFailure: { separator: ':\n ', logPrefix: 'load failed:\n' },
-  staleEndsBusy: true,
+  busy: 'everyAnswer',
 }
 
 let busyEvents: boolean[]
@@ -116,7 +134,7 @@ describe('useRoundRecord', () => {
         post.mockReset()
         post.mockImplementation(answer as () => Promise<never>)
         get.mockResolvedValue({ status: 200, data: playedOut() })
-        const { wrapper, state } = host({ ...map, scoreUpdate: true })
+        const { wrapper, state } = host(withStrategies(map, { scoreUpdate: 'holesAlone' }))
         await flushPromises()
         busyEvents = []
         bus.emit('roundView:updateScore', 3, 6, 3)
@@ -144,7 +162,7 @@ describe('useRoundRecord', () => {
     it('ignores a hole the round lacks, and screens without the option do not listen', async () => {
       post.mockReset()
       get.mockResolvedValue({ status: 200, data: playedOut() })
-      const onMap = host({ ...map, scoreUpdate: true })
+      const onMap = host(withStrategies(map, { scoreUpdate: 'holesAlone' }))
       const onView = host(view)
       await flushPromises()
       bus.emit('roundView:updateScore', 40, 6, 3)
@@ -214,14 +232,12 @@ describe('useRoundRecord', () => {
   describe('options of the older round view', () => {
     const settled: string[] = []
     const legacy: RoundRecordOptions = {
+      strategies: strategies({ nativeQuery: false, save: 'none' }),
       menu: null,
-      nativeQuery: false,
-      savesOnUpdateRound: false,
       reloadOn: ['round', 'roundMember'],
       initOn: 'settled',
       loadFailure: 'logged',
-      staleEndsBusy: false,
-      onSettled: (outcome) => settled.push(outcome),
+      busy: (outcome) => settled.push(outcome),
     }
     beforeEach(() => {
       settled.length = 0
@@ -339,13 +355,12 @@ describe('saving the round', () => {
 })
 
 // The partner round view: edits copied into the shown records, the flat save, then a reload.
-const partnerView: RoundRecordOptions = {
-  ...view,
-  sums: { unplayedPutts: 'zeroAfter', inCourseBy: 'nameEng', recomputeTotals: false },
+const partnerView: RoundRecordOptions = withStrategies(view, {
+  sums: 'partnerView',
   reloadOnQuery: true,
-  merge: 'assign',
+  merge: { on: 'roundView:holeScoreChanged', mode: 'assign' },
   save: 'flatThenReload',
-}
+})
 
 describe('useRoundRecord, flat save then reload', () => {
   const saved = { status: 200, data: { result: true } }

@@ -23,7 +23,7 @@ import { appIds, endpoints } from '@/endpoints'
 import { t } from '@/i18n'
 import { logger, errorMessage } from '@/logger'
 import type { PartnerMember, RoundDetail } from '@/records/round'
-import { calcScoreData, checkRoundRecord, type RoundSumOptions } from '@/records/roundSums'
+import { calcScoreData, checkRoundRecord, roundSumPresets, type RoundSumPreset } from '@/records/roundSums'
 import {
   buildFlatScoreUpdate,
   buildRoundUpdate,
@@ -33,11 +33,49 @@ import {
   type MergeOptions,
 } from '@/records/roundUpdate'
 import { partnerList } from '@/records/partners'
+import { postLegacyRound } from '@/mixins/useLegacyRoundSaves'
 
 /** One load's place in the screen's request counter. */
 type RoundLoadTicket = ReturnType<ReturnType<typeof requestCounter>>
 
+export type HoleScoreEvent = 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
+
+/**
+ * How a screen of an edition completes, merges and saves its record: chosen by the
+ * edition's profile, one value per concern, so no two can contradict each other.
+ */
+export interface RoundRecordStrategies {
+  /** The screen's round sums, by the preset's name. */
+  sums: RoundSumPreset
+  /**
+   * The score dialog's whole hole list: the event it comes on, and how its holes enter
+   * the record (new records in place, "replace", or copied in, "assign"); "none": not heard.
+   */
+  merge: { on: HoleScoreEvent; mode: MergeOptions['mode'] } | 'none'
+  /**
+   * The save on `updateRound`: the round by courses to "/game/roundWithYardage"
+   * ("roundUpdate"); the flat hole list to "/game/score" followed by a reload of the
+   * service's record ("flatThenReload"); the older screens' round post, which alerts
+   * its own failures and ends the popup editor's spinner ("legacyRound"); "none": not heard.
+   */
+  save: 'roundUpdate' | 'flatThenReload' | 'legacyRound' | 'none'
+  /**
+   * `roundView:updateScore` (one hole's strokes and putts): set that hole, then the save
+   * above ("thenSave"); set it and post the hole list alone to "/game/score" ("holesAlone");
+   * "none": not heard.
+   */
+  scoreUpdate: 'thenSave' | 'holesAlone' | 'none'
+  /** The round's member list, asked after every load: the endpoint of its path. */
+  partners: 'roundWithPartnerList' | 'partnerEditionRound' | 'none'
+  /** Whether another query (the shell's options) loads the record again. */
+  reloadOnQuery: boolean
+  /** Whether the address's query is the native shell's options. */
+  nativeQuery: boolean
+}
+
 export interface RoundRecordOptions {
+  /** The edition's strategies for this screen (its profile's `record.view` or `record.map`). */
+  strategies: RoundRecordStrategies
   /** The header tab the screen lights; null for none. */
   menu: 'view' | 'map' | null
   /**
@@ -45,16 +83,14 @@ export interface RoundRecordOptions {
    * screen has made the header's commits and scrolled to the top, the panel does neither.
    */
   embedded?: boolean
-  /** Whether the address's query is the native shell's options (main screens); true when left out. */
-  nativeQuery?: boolean
-  /** The screen's round sums; the round view's rule when left out. */
-  sums?: RoundSumOptions
-  /** The event through which the score dialog hands back its whole hole list; none when left out. */
-  holeScoreEvent?: 'roundView:holeScoreChanged' | 'roundMap:holeScoreChanged'
-  /** Whether `updateRound` saves the whole round; true when left out. */
-  savesOnUpdateRound?: boolean
   /** The route parameters whose change loads another record. */
   reloadOn: readonly string[]
+  /**
+   * Whether the screen also loads anew when the router keeps it for another of
+   * its routes (two child routes of one layout showing the same screen): no
+   * update guard runs then, and the screen would keep the earlier record.
+   */
+  reloadOnScreenChange?: boolean
   /**
    * When `init` turns true: "settled" once the load has ended, with a record or
    * without (the screen then shows its own failure state); "loaded" only with a record.
@@ -66,59 +102,36 @@ export interface RoundRecordOptions {
    */
   loadFailure: { separator: ': ' | ':\n '; logPrefix?: string } | 'logged'
   /**
-   * Replaces the busy overlay's events: called once the newest load has ended,
-   * with a summed record, with an answer without a body, or failed.
+   * The busy overlay around a load: ended by every answer, an overtaken one too
+   * ("everyAnswer"), or by the newest only ("newestAnswer"); or replaced by the screen's
+   * own signal, called once the newest load has ended with a summed record, with an
+   * answer without a body, or failed.
    */
-  onSettled?: (outcome: 'loaded' | 'empty' | 'failed') => void
-  /** Whether an answer that a newer load has overtaken still ends the busy overlay. */
-  staleEndsBusy: boolean
+  busy: 'everyAnswer' | 'newestAnswer' | ((outcome: 'loaded' | 'empty' | 'failed') => void)
   /** Runs with the newest record once it is summed, before the load ends. */
   onLoaded?: (record: RoundDetail, ticket: RoundLoadTicket) => void
   /** Runs when the route asks for another record, after the record is emptied. */
   onReload?: () => void
-  /**
-   * Whether the screen also loads anew when the router keeps it for another of
-   * its routes (two child routes of one layout showing the same screen): no
-   * update guard runs then, and the screen would keep the earlier record.
-   */
-  reloadOnScreenChange?: boolean
-  /** How the dialog's holes enter the record: new records in place ("replace") or copied in ("assign"). */
-  merge?: MergeOptions['mode']
-  /**
-   * The save on `updateRound`: the round by courses to "/game/roundWithYardage"
-   * ("roundUpdate"), or the flat hole list to "/game/score" followed by a reload
-   * of the service's record ("flatThenReload").
-   */
-  save?: 'roundUpdate' | 'flatThenReload'
-  /** Whether another query (the shell's options) loads the record again. */
-  reloadOnQuery?: boolean
-  /** The round's member list, asked after every load: its path for the loaded record. */
-  partners?: (roundSeq: unknown, roundMemberSeq: unknown) => string
-  /** Whether `roundView:updateScore` (one hole's strokes and putts) edits the record and saves it. */
-  singleHoleUpdate?: boolean
-  /**
-   * Whether `roundView:updateScore` sets that hole and posts the hole list alone to
-   * "/game/score" (the round map), instead of the save on `updateRound`.
-   */
-  scoreUpdate?: boolean
 }
 
 /**
  * The round record a round screen owns: the header commits, the load (only the
  * newest answer kept), the merge of the score dialog's holes with the screen's
- * sums, and the save of the whole round on `updateRound`. Call it in setup: it
- * loads at once and listens until the screen unmounts.
+ * sums, and the save on `updateRound`, by the edition's strategies. Call it in
+ * setup: it loads at once and listens until the screen unmounts.
  */
 export function useRoundRecord(options: RoundRecordOptions) {
   const store = useAppStore()
   const route = useRoute()
+  const strategies = options.strategies
+  const sums = roundSumPresets[strategies.sums]
+  const settled = typeof options.busy === 'function' ? options.busy : null
 
   // Before anything else: the header shows its back arrow and the screen's tab.
   if (!options.embedded) {
     store.toggleBackKey(true)
     store.changeDetailMenu(options.menu)
-    if (options.nativeQuery !== false && Object.keys(route.query).length > 0)
-      store.useNativeApp({ ...route.query })
+    if (strategies.nativeQuery && Object.keys(route.query).length > 0) store.useNativeApp({ ...route.query })
   }
 
   const init = ref(false)
@@ -134,7 +147,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
    */
   async function reqGetApi(params: RouteParamsGeneric, keepShown = false): Promise<void> {
     const ticket = latest()
-    if (!options.onSettled) busy(false)
+    if (!settled) busy(false)
     let outcome: 'loaded' | 'empty' | 'failed' = 'failed'
     try {
       const answer = await api.get<unknown>(endpoints.round(params.round, params.roundMember), {
@@ -142,10 +155,10 @@ export function useRoundRecord(options: RoundRecordOptions) {
       })
       if (!ticket.isLatest()) return
       if (answer.data === undefined || answer.data === null || answer.data === '') outcome = 'empty'
-      const record = checkRoundRecord(answer.data, options.sums)
-      calcScoreData(record, options.sums)
+      const record = checkRoundRecord(answer.data, sums)
+      calcScoreData(record, sums)
       item.value = record
-      if (options.partners) void reqPartnerList(ticket, record, options.partners)
+      if (strategies.partners !== 'none') void reqPartnerList(ticket, record, endpoints[strategies.partners])
       options.onLoaded?.(record, ticket)
       init.value = true
       outcome = 'loaded'
@@ -159,16 +172,16 @@ export function useRoundRecord(options: RoundRecordOptions) {
       if (failure === 'logged') logger.error('round load failed:', errorMessage(error))
       else alertRequestError(error, failure.separator, failure.logPrefix)
     } finally {
-      if (options.onSettled) {
-        if (ticket.isLatest()) options.onSettled(outcome)
-      } else if (options.staleEndsBusy || ticket.isLatest()) busy(true)
+      if (settled) {
+        if (ticket.isLatest()) settled(outcome)
+      } else if (options.busy === 'everyAnswer' || ticket.isLatest()) busy(true)
     }
   }
 
   async function reqPartnerList(
     ticket: RoundLoadTicket,
     record: RoundDetail,
-    path: NonNullable<RoundRecordOptions['partners']>,
+    path: (roundSeq: unknown, roundMemberSeq: unknown) => string,
   ): Promise<void> {
     busy(false)
     try {
@@ -290,16 +303,16 @@ export function useRoundRecord(options: RoundRecordOptions) {
   function calcScore(): void {
     if (!item.value) return
     try {
-      calcScoreData(item.value, options.sums)
+      calcScoreData(item.value, sums)
     } catch (error) {
       logger.error('round sums failed:', errorMessage(error))
     }
   }
 
   // The score dialog's save: its whole hole list, then the save itself on `updateRound`.
-  function onHoleScoreChanged(holes: unknown[]): void {
+  function onHoleScoreChanged(mode: MergeOptions['mode'], holes: unknown[]): void {
     if (!item.value) return
-    mergeHoleScores(item.value, holes, { mode: options.merge ?? 'replace' })
+    mergeHoleScores(item.value, holes, { mode })
     calcScore()
   }
 
@@ -311,16 +324,19 @@ export function useRoundRecord(options: RoundRecordOptions) {
     bus.emit('updateRound')
   }
 
+  const saves: Record<Exclude<RoundRecordStrategies['save'], 'none'>, () => Promise<void>> = {
+    roundUpdate: reqUpdateRound,
+    flatThenReload: reqFlatSave,
+    legacyRound: () => postLegacyRound(init.value ? item.value : null),
+  }
+
   void reqGetApi(route.params)
   if (!options.embedded) window.scrollTo(0, 0)
-  if (options.holeScoreEvent) useBusListener(options.holeScoreEvent, onHoleScoreChanged)
-  if (options.savesOnUpdateRound !== false)
-    useBusListener(
-      'updateRound',
-      () => void (options.save === 'flatThenReload' ? reqFlatSave() : reqUpdateRound()),
-    )
-  if (options.singleHoleUpdate) useBusListener('roundView:updateScore', onUpdateScore)
-  else if (options.scoreUpdate)
+  const { merge, save, scoreUpdate } = strategies
+  if (merge !== 'none') useBusListener(merge.on, (holes) => onHoleScoreChanged(merge.mode, holes))
+  if (save !== 'none') useBusListener('updateRound', () => void saves[save]())
+  if (scoreUpdate === 'thenSave') useBusListener('roundView:updateScore', onUpdateScore)
+  else if (scoreUpdate === 'holesAlone')
     useBusListener(
       'roundView:updateScore',
       (holeNo, score, putting) => void reqScoreUpdate(holeNo, score, putting),
@@ -341,7 +357,7 @@ export function useRoundRecord(options: RoundRecordOptions) {
   // Another record in the address while the screen stays: hide, empty and load again.
   onBeforeRouteUpdate((to, from) => {
     const sameRecord = options.reloadOn.every((key) => to.params[key] === from.params[key])
-    if (sameRecord && (!options.reloadOnQuery || sameQuery(to, from))) return
+    if (sameRecord && (!strategies.reloadOnQuery || sameQuery(to, from))) return
     reload(to.params)
   })
 

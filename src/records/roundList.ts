@@ -108,16 +108,18 @@ function plainFigure(value: unknown): number | string {
   return typeof value === 'number' || typeof value === 'string' ? value : 0
 }
 
+export interface SummaryOptions {
+  legacy?: boolean
+  puttDecimals?: number
+}
+
 /**
  * The header card's figures of a summary answer: the average score and GIR
  * rounded to whole numbers, the putts with one decimal; no body gives zeros.
  * `legacy`: the legacy list's stored texts are rounded (its putts show "0.0" without a body);
  * `puttDecimals`: the stored putts' decimals (the legacy round view keeps one).
  */
-export function summaryFigures(
-  body: unknown,
-  options: { legacy?: boolean; puttDecimals?: number } = {},
-): SummaryFigures {
+export function summaryFigures(body: unknown, options: SummaryOptions = {}): SummaryFigures {
   if (options.legacy) body = legacyStoredSummary(body, options.puttDecimals)
   if (!body || typeof body !== 'object') return { ...ZERO_FIGURES }
   const summary = body as Partial<Record<keyof RoundSummary, unknown>>

@@ -47,6 +47,15 @@ export const legacyRoundSums: RoundSumOptions = {
   recomputeTotals: true,
 }
 
+/** The presets by name: an edition's profile names its screens' presets. */
+export const roundSumPresets = {
+  main: mainRoundSums,
+  partnerView: partnerViewRoundSums,
+  partnerMap: partnerMapRoundSums,
+  legacy: legacyRoundSums,
+}
+export type RoundSumPreset = keyof typeof roundSumPresets
+
 export function countsInCourse(round: RoundDetail, options: RoundSumOptions = mainRoundSums): boolean {
   if (options.inCourseBy === 'nameEng') {
     return typeof round.inCourseNameEng === 'string' && round.inCourseNameEng !== ''

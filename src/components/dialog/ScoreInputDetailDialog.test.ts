@@ -9,6 +9,9 @@ import { nine, pars9a, pars9b, roundOf, type HoleSpec } from '@/rounds.fixture'
 import type { HoleScore, RoundDetail } from '@/records/round'
 import ScoreInputDetailDialog from './ScoreInputDetailDialog.vue'
 import { bus } from '@/bus'
+import { withEdition } from '@/editions/edition.fixture'
+import { mainEdition } from '@/editions/main'
+import { partnerEdition } from '@/editions/partner'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))
@@ -23,7 +26,10 @@ function round(first: HoleSpec = [4, 5, 2], inCourse = true): RoundDetail {
 }
 
 function mountDialog(
-  props: {
+  {
+    partner,
+    ...props
+  }: {
     roundInfo: RoundDetail
     courseNo?: number
     holeNo?: number
@@ -35,7 +41,11 @@ function mountDialog(
   setActivePinia(createPinia())
   if (advanced) useAppStore().setScoreEditType(1)
   i18n.global.locale.value = 'en'
-  return mount(ScoreInputDetailDialog, { props, global: { plugins: [i18n] }, attachTo: document.body })
+  return mount(ScoreInputDetailDialog, {
+    props,
+    global: { plugins: [i18n], ...withEdition(partner ? partnerEdition : mainEdition) },
+    attachTo: document.body,
+  })
 }
 
 const texts = (wrapper: ReturnType<typeof mountDialog>, selector: string) =>

@@ -1,8 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { vuetify } from '@/plugins'
 import SkeletonLoader from './SkeletonLoader.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { partnerEdition } from '@/editions/partner'
 
 type Loader = { show: boolean; progress: number }
 
@@ -86,5 +88,34 @@ describe('SkeletonLoader', () => {
     const w = mountLoader({ progressBar: true })
     w.unmount()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('SkeletonLoader in the partner edition', () => {
+  it('is the box with its text and overlay, without mark or progress bar', async () => {
+    // The edition's look wins over the properties the map passes.
+    const complete = ref(false)
+    const Host = defineComponent(
+      () => () =>
+        h(SkeletonLoader, {
+          width: '100%',
+          text: 'Downloading',
+          overlay: true,
+          progressBar: true,
+          progressComplete: complete.value,
+        }),
+    )
+    const w = mount(Host, { global: { plugins: [vuetify], ...withEdition(partnerEdition) } })
+    const box = w.get('.skeleton-box')
+    expect([box.classes(), (box.element as HTMLElement).style.width]).toEqual([
+      ['skeleton-box', 'element-overlay', 'overlay'],
+      '100%',
+    ])
+    expect(w.get('.skeleton-text').text()).toBe('Downloading')
+    expect([w.find('.loading-mark').exists(), w.find('.skeleton-progress').exists()]).toEqual([false, false])
+    complete.value = true
+    await nextTick()
+    expect(box.isVisible()).toBe(false)
+    w.unmount()
   })
 })

@@ -9,6 +9,8 @@ import { bus } from '@/bus'
 import en from '@/locales/en.json'
 import { startFilter, storedFilterText } from '@/records/legacyListFilter'
 import PostRoundList from './PostRoundList.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { legacyEdition } from '@/editions/legacy'
 
 // Answers by path; a function answer may hold the request open until the test lets it go.
 type Plan = { status: number; data?: unknown } | (() => Promise<{ status: number; data?: unknown }>)
@@ -73,7 +75,7 @@ async function mountList() {
   })
   await router.push('/list')
   wrapper = mount(PostRoundList, {
-    global: { plugins: [router, i18n, createPinia()] },
+    global: { plugins: [router, i18n, createPinia()], ...withEdition(legacyEdition) },
     attachTo: document.body,
   })
   await flushPromises()

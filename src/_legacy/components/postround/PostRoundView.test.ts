@@ -8,6 +8,8 @@ import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import PostRoundView from './PostRoundView.vue'
 import { fakeApi } from '@/http.fixture'
+import { withEdition } from '@/editions/edition.fixture'
+import { legacyEdition } from '@/editions/legacy'
 
 const get = vi.fn()
 const post = vi.fn()
@@ -40,7 +42,10 @@ const TrakingMap = defineComponent({
 })
 
 async function open() {
-  wrapper = mount(PostRoundView, { attachTo: document.body, global: { stubs: { TrakingMap } } })
+  wrapper = mount(PostRoundView, {
+    attachTo: document.body,
+    global: { stubs: { TrakingMap }, ...withEdition(legacyEdition) },
+  })
   await flushPromises()
   // The tracking view comes in a chunk of its own.
   await vi.dynamicImportSettled()

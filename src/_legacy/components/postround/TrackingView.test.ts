@@ -8,6 +8,8 @@ import { useAppStore } from '@/store'
 import { nine, pars9a, pars9b, roundOf } from '@/rounds.fixture'
 import type { HoleScore } from '@/records/round'
 import TrackingView from './TrackingView.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { legacyEdition } from '@/editions/legacy'
 
 const get = vi.fn()
 const post = vi.fn()
@@ -45,7 +47,9 @@ const listeners = {
 } as const
 
 function mountView(): VueWrapper<View> {
-  return mount(TrackingView, { global: { plugins: [i18n], stubs: { TrakingMap } } }) as VueWrapper<View>
+  return mount(TrackingView, {
+    global: { plugins: [i18n], stubs: { TrakingMap }, ...withEdition(legacyEdition) },
+  }) as VueWrapper<View>
 }
 
 async function open() {

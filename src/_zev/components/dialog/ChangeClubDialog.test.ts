@@ -3,6 +3,8 @@ import { mount } from '@vue/test-utils'
 import { i18n } from '@/i18n'
 import en from '@/locales/en.json'
 import PartnerChangeClubDialog from './ChangeClubDialog.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { partnerEdition } from '@/editions/partner'
 
 afterEach(() => {
   document.body.innerHTML = ''
@@ -13,7 +15,7 @@ describe('partner ChangeClubDialog', () => {
     i18n.global.locale.value = 'en'
     const w = mount(PartnerChangeClubDialog, {
       props: { shotNo: 1, clubId: 101 },
-      global: { plugins: [i18n] },
+      global: { plugins: [i18n], ...withEdition(partnerEdition) },
       attachTo: document.body,
     })
     const sheet = w.get('#change-club-dialog')

@@ -8,6 +8,8 @@ import { i18n } from '../../../i18n'
 import { bus } from '../../../bus'
 import { useAppStore } from '../../../store'
 import RoundFilter from './RoundFilter.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { partnerEdition } from '@/editions/partner'
 
 // Years answers, planned per test; each request takes the next one.
 let planned: Array<{ status: number; data?: unknown } | 'pending'> = []
@@ -202,17 +204,7 @@ describe('RoundFilter', () => {
 
   it('takes literal labels for the partner edition', async () => {
     const wrapper = mount(RoundFilter, {
-      global: { plugins: [i18n] },
-      props: {
-        labels: {
-          button: 'FILTER',
-          title: 'FILTER',
-          close: 'OK',
-          year: 'YEAR',
-          service: 'SERVICE',
-          stated: 'RECORD STATUS',
-        },
-      },
+      global: { plugins: [i18n], ...withEdition(partnerEdition) },
     })
     await flushPromises()
     i18n.global.locale.value = 'ko'

@@ -2,7 +2,7 @@ import { defineAsyncComponent, h, type Component } from 'vue'
 import HoleMapLoading from './HoleMapLoading.vue'
 import { lazyCard } from '@/components/include/lazyCard'
 
-const stand = (props: { partner?: boolean; failed?: boolean }): Component => ({
+const stand = (props: { failed?: boolean }): Component => ({
   // The container's props (the round) come along and are not the stand-in's.
   inheritAttrs: false,
   render: () => h(HoleMapLoading, props),
@@ -12,11 +12,11 @@ const stand = (props: { partner?: boolean; failed?: boolean }): Component => ({
  * A hole map container that loads with the screen showing it: its loader is drawn at once
  * (no delay) while the container's code is on its way, and a message if that code cannot be had.
  */
-export function lazyHoleMap(loader: () => Promise<Component | { default: Component }>, partner = false) {
+export function lazyHoleMap(loader: () => Promise<Component | { default: Component }>) {
   return defineAsyncComponent({
     loader,
-    loadingComponent: stand({ partner }),
-    errorComponent: stand({ partner, failed: true }),
+    loadingComponent: stand({}),
+    errorComponent: stand({ failed: true }),
     delay: 0,
   })
 }
@@ -27,7 +27,7 @@ export function lazyHoleMap(loader: () => Promise<Component | { default: Compone
  */
 export function lazyHoleMapCard(loader: () => Promise<Component | { default: Component }>) {
   return lazyCard(loader, {
-    placeholder: stand({ partner: true }),
-    failed: stand({ partner: true, failed: true }),
+    placeholder: stand({}),
+    failed: stand({ failed: true }),
   })
 }

@@ -10,16 +10,28 @@ import { useRoundPathOpening } from '@/mixins/useRoundPathOpening'
 import PartnerScoreInfo from './PartnerScoreInfo.vue'
 import SummaryInfo from './SummaryInfo.vue'
 import { fakeApi } from '@/http.fixture'
+import { withEdition } from '@/editions/edition.fixture'
+import { mainEdition } from '@/editions/main'
+import { partnerEdition } from '@/editions/partner'
+import type { EditionProfile } from '@/editions/profile'
 
 const get = vi.fn()
 
 const viewer = () => calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]), in: nine(pars9b) }))
 const partner = { roundMemberSeq: 6052, usrState: 1, nickName: 'Christopher', gross: 75 }
 
-function mountWith<T>(component: T, props: Record<string, unknown>, log?: unknown) {
+function mountWith<T>(
+  component: T,
+  props: Record<string, unknown>,
+  log?: unknown,
+  edition: EditionProfile = mainEdition,
+) {
   if (!log) setActivePinia(createPinia())
   i18n.global.locale.value = 'en'
-  return mount(component as never, { props: props as never, global: { plugins: [i18n] } })
+  return mount(component as never, {
+    props: props as never,
+    global: { plugins: [i18n], ...withEdition(edition) },
+  })
 }
 
 /** Loads a result log the way the hole map does, for the round with that log. */
@@ -136,7 +148,11 @@ describe('summary card', () => {
     appStore.setLocale(locale)
     try {
       const roundInfo = { ...viewer(), roundDate: new Date(2021, 2, 7, 14, 5).getTime() }
-      const wrapper = mount(SummaryInfo, { props: { roundInfo, datePattern }, global: { plugins: [i18n] } })
+      const edition = { ...mainEdition, summaryDate: datePattern ?? mainEdition.summaryDate }
+      const wrapper = mount(SummaryInfo, {
+        props: { roundInfo },
+        global: { plugins: [i18n], ...withEdition(edition) },
+      })
       expect(wrapper.get('.summary-date').text()).toBe(text)
     } finally {
       appStore.setLocale('en')
@@ -147,7 +163,7 @@ describe('summary card', () => {
     get.mockResolvedValue({ status: 200, data: '' })
     const dark = mountWith(SummaryInfo, { roundInfo: viewer() })
     expect(dark.get('section').attributes('style')).toContain('myround_title.jpg')
-    const light = mountWith(SummaryInfo, { roundInfo: viewer(), look: 'light' })
+    const light = mountWith(SummaryInfo, { roundInfo: viewer() }, undefined, partnerEdition)
     expect(light.get('section').classes()).toContain('light')
     expect(light.get('section').attributes('style') ?? '').not.toContain('myround_title.jpg')
   })

@@ -7,6 +7,8 @@ import { useAppStore } from '@/store'
 import { calcScoreData } from '@/records/roundSums'
 import { nine, pars9a, roundOf } from '@/rounds.fixture'
 import SummaryInfoWithHealth from './SummaryInfoWithHealth.vue'
+import { withEdition } from '@/editions/edition.fixture'
+import { partnerEdition } from '@/editions/partner'
 
 const get = vi.fn()
 vi.mock('@/http', async (original) => ({
@@ -55,7 +57,10 @@ async function mountCard(unit?: 'Meter' | 'Yard', roundSeq: number | string = 10
     ...calcScoreData(roundOf({ out: nine(pars9a, [1, 0, 2]) })),
     roundSeq: roundSeq as number,
   }
-  const wrapper = mount(SummaryInfoWithHealth, { props: { roundInfo }, global: { plugins: [i18n] } })
+  const wrapper = mount(SummaryInfoWithHealth, {
+    props: { roundInfo },
+    global: { plugins: [i18n], ...withEdition(partnerEdition) },
+  })
   await flushPromises()
   return wrapper
 }
