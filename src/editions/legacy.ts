@@ -1,6 +1,7 @@
 import { mainEdition } from './main'
 import type { EditionProfile } from './profile'
 import type { RoundRecordStrategies } from '@/mixins/useRoundRecord'
+import { legacyShotEditor } from './shotEditors'
 
 const roundView: RoundRecordStrategies = {
   sums: 'legacy',
@@ -32,6 +33,9 @@ export const legacyEdition: EditionProfile = {
     // The tracking panel: the shot editor's edits post the round.
     map: { ...roundView, save: 'legacyRound' },
   },
+  // Its tracking map draws its own shots; the popup editor is the edition's own.
+  holeMap: {},
+  shotEditor: legacyShotEditor,
   list: { summary: { legacy: true }, filterRule: 'legacy' },
   // The list leaves the year part out for "ALL".
   endpoints: { years: { legacy: true } },

@@ -1,4 +1,5 @@
 import type { EditionProfile } from './profile'
+import { mainShotEditor } from './shotEditors'
 
 /** The main edition (`/post/list`). */
 export const mainEdition: EditionProfile = {
@@ -37,6 +38,8 @@ export const mainEdition: EditionProfile = {
       nativeQuery: true,
     },
   },
+  holeMap: {},
+  shotEditor: mainShotEditor,
   list: { summary: {}, filterRule: 'main' },
   endpoints: { years: {} },
 }

@@ -1,5 +1,7 @@
 import { mainEdition } from './main'
 import type { EditionProfile } from './profile'
+import { partnerHoleMap } from './mapLooks'
+import { partnerShotEditor } from './shotEditors'
 
 /** The partner edition (`/zev/list`): the main screens in a light theme. */
 export const partnerEdition: EditionProfile = {
@@ -44,6 +46,8 @@ export const partnerEdition: EditionProfile = {
       reloadOnQuery: true,
     },
   },
+  holeMap: partnerHoleMap,
+  shotEditor: partnerShotEditor,
   list: mainEdition.list,
   endpoints: mainEdition.endpoints,
 }

@@ -5,6 +5,8 @@ import type { RoundRecordStrategies } from '@/mixins/useRoundRecord'
 import type { FilterRule, SummaryOptions } from '@/records/roundList'
 import type { FilterLabels } from '@/components/postround/list/RoundFilter.vue'
 import type { SummaryLabels } from '@/components/postround/list/MemberSummary.vue'
+import type { CourseMapLook } from '@/mixins/useCourseMapDrawing'
+import type { ShotEditorPreset } from '@/mixins/shotEditorPresets'
 import { mainEdition } from './main'
 
 /**
@@ -48,6 +50,10 @@ export interface EditionProfile {
    * loads the round again for itself and saves the shot editor's edits).
    */
   record: { view: RoundRecordStrategies; map: RoundRecordStrategies }
+  /** The hole maps' route colour and leg labels, read by the course map. */
+  holeMap: CourseMapLook
+  /** How the edition's shot editor edits, asks, draws and opens. */
+  shotEditor: ShotEditorPreset
   /** The list's summary figures and how its filter reads the service and record status. */
   list: { summary: SummaryOptions; filterRule: FilterRule }
   endpoints: {

@@ -34,13 +34,17 @@ export interface CourseMapProps {
   mapLoaded: boolean
 }
 
-export interface CourseMapDrawingOptions {
-  props: CourseMapProps
-  element: Ref<HTMLElement | undefined>
+/** An edition's course map look: how its legs are labelled and its route line's colour. */
+export interface CourseMapLook {
   /** How the legs are labelled, beyond the unit and the rounding to whole metres. */
   legLabels?: Omit<LegLabelOptions, 'unit' | 'rounding' | 'distance'>
   /** The route line's colour. */
   routeColor?: string
+}
+
+export interface CourseMapDrawingOptions extends CourseMapLook {
+  props: CourseMapProps
+  element: Ref<HTMLElement | undefined>
 }
 
 const ZOOM_BOUNDS = { min: -2, max: 1 }

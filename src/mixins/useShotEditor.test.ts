@@ -8,7 +8,8 @@ import { useAppStore } from '@/store'
 import type { HoleScore } from '@/records/round'
 import { at, hole, picture } from './shotEditor.fixture'
 import { useShotEditor } from './useShotEditor'
-import { partnerShotEditor, type ShotEditorPreset } from './shotEditorPresets'
+import type { ShotEditorPreset } from './shotEditorPresets'
+import { partnerShotEditor } from '@/editions/shotEditors'
 
 const prompt = vi.fn()
 vi.mock('@/dialogHost', () => ({ prompt: (...args: unknown[]) => prompt(...args) }))

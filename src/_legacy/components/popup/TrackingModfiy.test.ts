@@ -8,6 +8,8 @@ import { i18n, t } from '@/i18n'
 import { vuetify } from '@/plugins'
 import type { HoleScore } from '@/records/round'
 import { at, shot } from '@/mixins/shotEditor.fixture'
+import { withEdition } from '@/editions/edition.fixture'
+import { legacyEdition } from '@/editions/legacy'
 import TrackingModfiy from './TrackingModfiy.vue'
 
 // jsdom loads no pictures: every hole picture is 720 x 432.
@@ -59,7 +61,7 @@ async function openOn(record: HoleScore) {
   await router.push('/list/detail/1001/5001')
   wrapper = mount(TrackingModfiy, {
     attachTo: document.body,
-    global: { plugins: [router, i18n, vuetify, createPinia()] },
+    global: { plugins: [router, i18n, vuetify, createPinia()], ...withEdition(legacyEdition) },
   }) as VueWrapper<Popup>
   bus.emit('trakingPopup:open', record)
   await flushPromises()

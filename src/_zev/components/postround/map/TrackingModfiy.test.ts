@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { i18n } from '@/i18n'
 import { useAppStore } from '@/store'
 import { hole, picture } from '@/mixins/shotEditor.fixture'
+import { withEdition } from '@/editions/edition.fixture'
+import { partnerEdition } from '@/editions/partner'
 import TrackingModfiy from './TrackingModfiy.vue'
 
 const prompt = vi.fn()
@@ -18,7 +20,7 @@ function mountEditor() {
   return mount(TrackingModfiy, {
     // The in-course hole 3 of a round with only an in course: the card names it 3.
     props: { unit: 'Meter', holeData: hole(), holeImageInfo: picture(), roundSeq: 1001, roundHoleNo: 3 },
-    global: { plugins: [i18n] },
+    global: { plugins: [i18n], ...withEdition(partnerEdition) },
     attachTo: document.body,
   })
 }
