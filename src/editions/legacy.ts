@@ -1,7 +1,6 @@
 import { mainEdition } from './main'
 import type { EditionProfile } from './profile'
 import type { RoundRecordStrategies } from '@/mixins/useRoundRecord'
-import { legacyShotEditor } from './shotEditors'
 
 const roundView: RoundRecordStrategies = {
   sums: 'legacy',
@@ -35,7 +34,7 @@ export const legacyEdition: EditionProfile = {
   },
   // Its tracking map draws its own shots; the popup editor is the edition's own.
   holeMap: {},
-  shotEditor: legacyShotEditor,
+  shotEditor: 'legacy',
   list: { summary: { legacy: true }, filterRule: 'legacy' },
   // The list leaves the year part out for "ALL".
   endpoints: { years: { legacy: true } },

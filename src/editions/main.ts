@@ -1,5 +1,4 @@
 import type { EditionProfile } from './profile'
-import { mainShotEditor } from './shotEditors'
 
 /** The main edition (`/post/list`). */
 export const mainEdition: EditionProfile = {
@@ -39,7 +38,7 @@ export const mainEdition: EditionProfile = {
     },
   },
   holeMap: {},
-  shotEditor: mainShotEditor,
+  shotEditor: 'main',
   list: { summary: {}, filterRule: 'main' },
   endpoints: { years: {} },
 }

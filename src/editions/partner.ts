@@ -1,7 +1,6 @@
 import { mainEdition } from './main'
 import type { EditionProfile } from './profile'
 import { partnerHoleMap } from './mapLooks'
-import { partnerShotEditor } from './shotEditors'
 
 /** The partner edition (`/zev/list`): the main screens in a light theme. */
 export const partnerEdition: EditionProfile = {
@@ -47,7 +46,7 @@ export const partnerEdition: EditionProfile = {
     },
   },
   holeMap: partnerHoleMap,
-  shotEditor: partnerShotEditor,
+  shotEditor: 'partner',
   list: mainEdition.list,
   endpoints: mainEdition.endpoints,
 }

@@ -6,7 +6,7 @@ import type { FilterRule, SummaryOptions } from '@/records/roundList'
 import type { FilterLabels } from '@/components/postround/list/RoundFilter.vue'
 import type { SummaryLabels } from '@/components/postround/list/MemberSummary.vue'
 import type { CourseMapLook } from '@/mixins/useCourseMapDrawing'
-import type { ShotEditorPreset } from '@/mixins/shotEditorPresets'
+import type { ShotEditorName } from './shotEditors'
 import { mainEdition } from './main'
 
 /**
@@ -53,7 +53,7 @@ export interface EditionProfile {
   /** The hole maps' route colour and leg labels, read by the course map. */
   holeMap: CourseMapLook
   /** How the edition's shot editor edits, asks, draws and opens. */
-  shotEditor: ShotEditorPreset
+  shotEditor: ShotEditorName
   /** The list's summary figures and how its filter reads the service and record status. */
   list: { summary: SummaryOptions; filterRule: FilterRule }
   endpoints: {

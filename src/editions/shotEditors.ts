@@ -1,6 +1,5 @@
 // The three editions' shot editors side by side: how each edits, asks, draws and opens.
-// Plain data (the prompt's texts read when asking), so an edition's profile carries its
-// editor without the editor's code.
+// An edition's profile names its editor; the presets load with the editors, not with the page.
 import { t } from '@/i18n'
 import type { ShotEditorPreset } from '@/mixins/shotEditorPresets'
 import { partnerHoleMap } from './mapLooks'
@@ -54,3 +53,11 @@ export const legacyShotEditor: ShotEditorPreset = {
   opening: { kind: 'popup' },
   alerts: 'legacy',
 }
+
+export const shotEditors = {
+  main: mainShotEditor,
+  partner: partnerShotEditor,
+  legacy: legacyShotEditor,
+} as const satisfies Record<string, ShotEditorPreset>
+
+export type ShotEditorName = keyof typeof shotEditors

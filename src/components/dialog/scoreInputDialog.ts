@@ -1,4 +1,4 @@
 import { lazyDialog } from './lazyDialog'
 
-/** The main edition's score-input dialog, loaded when first opened (or fetched ahead). */
+/** The score-input dialog (each edition's look from its profile), loaded when first opened (or fetched ahead). */
 export const scoreInputDialog = lazyDialog(() => import('./ScoreInputDetailDialog.vue'))
